@@ -1,0 +1,49 @@
+// Start-up, in order: shared pieces, control kit and dates, launch promise, application,
+// HTTP client and API catalogue, mount. The page stack then opens the entry page and the
+// splash screen goes once that page has rendered.
+import { createApp } from 'vue';
+import { Lazyload } from 'vant';
+import dayjs from 'dayjs';
+import 'dayjs/locale/zh-cn';
+import './styles/base.css';
+import PageLoading from './components/loading/PageLoading.vue';
+import App from './App.vue';
+import { api, $onLaunched, $isResolve } from './shell';
+import { routes, appConfig } from './shell/routes';
+import { installNavigator } from './platform/navigation';
+import { startPreloading } from './shell/preload';
+
+dayjs.locale('zh-cn');
+
+const app = createApp(App);
+// 1. shared screen pieces any page may use by name
+app.component('PageLoading', PageLoading);
+// 2. control kit (components import themselves per use) and the dates facility
+app.use(Lazyload, { lazyComponent: true });
+app.config.globalProperties.$dayjs = dayjs;
+// 3. launch promise
+app.config.globalProperties.$onLaunched = $onLaunched;
+app.config.globalProperties.$isResolve = $isResolve;
+// 5–6. HTTP client settings live in shell/http; the catalogue reaches every screen as `api`
+app.config.globalProperties.api = api;
+
+const nav = installNavigator({
+  routes,
+  loaders: import.meta.glob('./pages/**/*.vue'),
+  entry: appConfig.entryPage,
+  history: true,
+  onQuit: () => history.back(),
+});
+
+nav.onFirstRender(() => {
+  const splash = document.getElementById('splash');
+  if (splash) {
+    splash.classList.add('gone');
+    setTimeout(() => splash.remove(), 300);
+  }
+  startPreloading(nav);
+});
+
+// 7. start the application
+app.mount('#app');
+void nav.init();

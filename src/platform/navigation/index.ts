@@ -1,0 +1,46 @@
+// The app's page stack, as one navigator installed at start-up.
+import { Navigator, type NavigatorOptions } from './stack';
+import type { QueryInput } from './query';
+
+export { Navigator } from './stack';
+export type { NavigatorOptions } from './stack';
+export type { PageInstance, PageQuery, RouteRecord, PageLoader } from './types';
+export type { QueryInput } from './query';
+export * from './lifecycle';
+
+let current: Navigator | null = null;
+
+export function installNavigator(opts: NavigatorOptions): Navigator {
+  current = new Navigator(opts);
+  return current;
+}
+
+export function useNavigator(): Navigator {
+  if (!current) throw new Error('navigation: not installed');
+  return current;
+}
+
+/** Pushes a page: open('/pages/x/y?id=1') or open('/pages/x/y', { keyword }). */
+export const open = (url: string, query?: QueryInput) => useNavigator().open(url, query);
+export const redirect = (url: string, query?: QueryInput) => useNavigator().redirect(url, query);
+export const switchTab = (url: string) => useNavigator().switchTab(url);
+export const relaunch = (url: string, query?: QueryInput) => useNavigator().relaunch(url, query);
+export const back = (delta = 1) => useNavigator().back(delta);
+export const currentPages = () => useNavigator().currentPages();
+
+/** Scrolls the page on screen to `scrollTop` px. */
+export function pageScrollTo(opts: { scrollTop: number; duration?: number }): void {
+  const el = current?.top?.scrollEl;
+  if (!el) return;
+  el.scrollTo({ top: opts.scrollTop, behavior: opts.duration ? 'smooth' : 'auto' });
+}
+
+export function setNavigationBarTitle(title: string): void {
+  const top = current?.top;
+  if (top) top.title.value = title;
+}
+
+export function stopPullDownRefresh(): void {
+  const top = current?.top;
+  if (top) top.refreshing.value = false;
+}

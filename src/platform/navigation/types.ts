@@ -1,0 +1,49 @@
+import type { Component, Ref } from 'vue';
+
+export interface RouteRecord {
+  /** e.g. "pages/tab-bar/home" */
+  path: string;
+  title?: string;
+  navigationStyle: 'default' | 'custom';
+  navigationBarBackgroundColor?: string;
+  navigationBarTextStyle?: 'black' | 'white';
+  enablePullDownRefresh?: boolean;
+  onReachBottomDistance?: number;
+  backgroundColorTop?: string;
+  backgroundColorBottom?: string;
+  bounce?: boolean;
+  isTabBar?: boolean;
+  isQuit?: boolean;
+}
+
+export type PageQuery = Record<string, string>;
+
+export interface PageHooks {
+  load: Array<(query: PageQuery) => void>;
+  show: Array<() => void>;
+  ready: Array<() => void>;
+  hide: Array<() => void>;
+  unload: Array<() => void>;
+  reachBottom: Array<() => void>;
+  pullDownRefresh: Array<() => void>;
+  backPress: Array<() => boolean | void>;
+}
+
+export interface PageInstance {
+  id: number;
+  route: string;
+  query: PageQuery;
+  record: RouteRecord;
+  component: Component;
+  hooks: PageHooks;
+  title: Ref<string>;
+  /** true while this page is the one on screen */
+  active: Ref<boolean>;
+  refreshing: Ref<boolean>;
+  started: boolean;
+  readied: boolean;
+  scrollTop: number;
+  scrollEl: HTMLElement | null;
+}
+
+export type PageLoader = () => Promise<{ default: Component } | Component>;

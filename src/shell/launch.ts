@@ -1,0 +1,42 @@
+// The launch promise and the launch handler that renews the stored sign-in.
+import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage';
+import type { Api } from './api';
+
+export interface LaunchPromise {
+  $onLaunched: Promise<void>;
+  $isResolve: () => void;
+}
+
+export function createLaunchPromise(): LaunchPromise {
+  let resolve!: () => void;
+  const $onLaunched = new Promise<void>((r) => (resolve = r));
+  return { $onLaunched, $isResolve: () => resolve() };
+}
+
+interface TokenPair {
+  access_token: string;
+  refresh_token: string;
+}
+
+/**
+ * Runs once per app start. With no refresh token nothing is sent and the promise stays
+ * pending; a reply renews both tokens (666) or clears the storage (anything else) and then
+ * resolves it; a request without reply changes nothing.
+ */
+export async function onLaunch(api: Pick<Api, 'refreshToken'>, $isResolve: () => void): Promise<void> {
+  const refresh = getStorageSync<string>('refresh_token');
+  if (!refresh) return;
+  let reply;
+  try {
+    reply = await api.refreshToken<TokenPair>(String(refresh));
+  } catch {
+    return;
+  }
+  if (reply.code === 666 && reply.data) {
+    setStorageSync('token', reply.data.access_token);
+    setStorageSync('refresh_token', reply.data.refresh_token);
+  } else {
+    clearStorageSync();
+  }
+  $isResolve();
+}
