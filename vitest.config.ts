@@ -1,5 +1,5 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
-import viteConfig from './vite.config';
+import viteConfig from './vite.config.ts';
 
 export default mergeConfig(
   viteConfig,
@@ -8,7 +8,15 @@ export default mergeConfig(
       projects: [
         {
           extends: true,
-          test: { name: 'web', environment: 'happy-dom', include: ['src/**/*.test.ts'], setupFiles: ['src/test/setup.ts'] },
+          test: {
+            name: 'web',
+            environment: 'happy-dom',
+            include: ['src/**/*.test.ts'],
+            setupFiles: ['src/test/setup.ts'],
+            // Vant's per-component style imports must go through Vite, not Node
+            server: { deps: { inline: ['vant'] } },
+            css: false,
+          },
         },
         {
           extends: true,
