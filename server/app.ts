@@ -1,0 +1,59 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import { installBodyParsers } from './http/bodies';
+import type { ServerSettings } from './http/context';
+import { frameworkErrors, installErrorHandling } from './http/errors';
+import fileRoutes from './routes/files';
+import { apiAreas } from './routes';
+import webRoutes from './routes/web';
+import { seedDatabase } from './seed';
+import { createStore } from './store';
+import { openDatabase } from './store/db';
+
+export interface BuildOptions {
+  /** database file, or ":memory:" */
+  dbFile: string;
+  /** fixed SMS code; unset, each request gets a random code written to the log */
+  smsCode?: string;
+  /** the built app served at "/" */
+  distDir?: string;
+  logger?: boolean;
+  /** delay before the stand-in decides a refund */
+  refundDelayMs?: number;
+}
+
+const HOUR = 3600 * 1000;
+
+export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
+  const settings: ServerSettings = {
+    smsCode: opts.smsCode || undefined,
+    refundDelayMs: opts.refundDelayMs ?? 10000,
+    accessTtlMs: 2 * HOUR,
+    refreshTtlMs: 30 * 24 * HOUR,
+    captchaTtlMs: 5 * 60 * 1000,
+  };
+  const db = openDatabase(opts.dbFile);
+  const store = createStore(db, settings);
+  seedDatabase(store);
+
+  const app = Fastify({ logger: opts.logger ?? false, frameworkErrors, bodyLimit: 1024 * 1024 });
+  app.decorate('store', store);
+  app.decorate('settings', settings);
+  app.decorate('apiRoutes', [] as string[]);
+  app.addHook('onRoute', (route) => {
+    if (!route.url.startsWith('/api/')) return;
+    for (const method of [route.method].flat()) if (method !== 'HEAD') app.apiRoutes.push(`${method} ${route.url}`);
+  });
+  app.addHook('onClose', async () => db.close());
+
+  installErrorHandling(app);
+  await installBodyParsers(app);
+  await app.register(
+    async (api) => {
+      for (const area of apiAreas) await api.register(area);
+    },
+    { prefix: '/api' },
+  );
+  await app.register(fileRoutes);
+  await app.register(webRoutes, { distDir: opts.distDir });
+  return app;
+}

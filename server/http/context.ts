@@ -1,0 +1,24 @@
+import type { Store } from '../store';
+
+/** Settings of one running stand-in, fixed when the app is built. */
+export interface ServerSettings {
+  /** fixed SMS code; without it every request gets a random one, written to the log */
+  smsCode?: string;
+  /** how long the stand-in waits before it decides a refund */
+  refundDelayMs: number;
+  /** access tokens live this long */
+  accessTtlMs: number;
+  /** refresh tokens live this long */
+  refreshTtlMs: number;
+  /** an SMS code stays valid this long */
+  captchaTtlMs: number;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    store: Store;
+    settings: ServerSettings;
+    /** "METHOD /api/path" of every API route, in registration order */
+    apiRoutes: string[];
+  }
+}

@@ -1,0 +1,167 @@
+import type { FastifyInstance, InjectOptions } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { chinese, form, formHeaders, testApp } from '../test/helpers';
+
+let app: FastifyInstance;
+beforeAll(async () => {
+  app = await testApp();
+});
+afterAll(() => app.close());
+
+const json = { 'content-type': 'application/json' };
+const postForm = (url: string, fields: Record<string, string>): InjectOptions => ({ method: 'POST', url, headers: formHeaders, payload: form(fields) });
+const postJson = (url: string, payload: string): InjectOptions => ({ method: 'POST', url, headers: json, payload });
+const get = (url: string): InjectOptions => ({ url });
+const huge = '9'.repeat(12);
+
+/** Bad requests for every API route, keyed as the app lists its routes. */
+const cases: Record<string, InjectOptions[]> = {
+  'POST /api/user/captcha': [
+    postForm('/api/user/captcha', {}),
+    postForm('/api/user/captcha', { phone: '' }),
+    postForm('/api/user/captcha', { phone: 'abc' }),
+    postForm('/api/user/captcha', { phone: '1'.repeat(40) }),
+    postJson('/api/user/captcha', '{"phone": {"a": 1}}'),
+    postJson('/api/user/captcha', '{"phone": '),
+    postJson('/api/user/captcha', '[1, 2]'),
+    { method: 'POST', url: '/api/user/captcha', headers: { 'content-type': 'application/xml' }, payload: '<phone/>' },
+    { method: 'POST', url: '/api/user/captcha', headers: { 'content-type': 'text/plain' }, payload: 'phone=13812345678' },
+  ],
+  'POST /api/user/login': [
+    postForm('/api/user/login', {}),
+    postForm('/api/user/login', { phone: '13812345678' }),
+    postForm('/api/user/login', { captcha: '1234' }),
+    postForm('/api/user/login', { phone: '13812345678', captcha: '' }),
+    postJson('/api/user/login', '{"phone": "13812345678", "captcha": ["1", "2"]}'),
+    postJson('/api/user/login', '{"phone": 13812345678, "captcha": {"x": 1}}'),
+    postJson('/api/user/login', 'null'),
+    postJson('/api/user/login', '{"phone": "13812345678", "captcha": "1234"'),
+    postJson('/api/user/login', JSON.stringify({ phone: '13812345678', captcha: 'x'.repeat(2 * 1024 * 1024) })),
+  ],
+  'GET /api/jwt/refresh': [get('/api/jwt/refresh'), get('/api/jwt/refresh?refresh_token='), get('/api/jwt/refresh?refresh_token=nope'), get('/api/jwt/refresh?refresh_token=' + 'x'.repeat(300))],
+  'GET /api/user/detail': [get('/api/user/detail'), { url: '/api/user/detail', headers: { token: 'bogus' } }],
+  'GET /api/scenery/area/recommend': [],
+  'GET /api/scenery/area/hotarea': [],
+  'GET /api/scenery/area/list': [
+    get('/api/scenery/area/list?page=abc'),
+    get('/api/scenery/area/list?page=0'),
+    get('/api/scenery/area/list?page=-1'),
+    get('/api/scenery/area/list?page=1.5'),
+    get('/api/scenery/area/list?page=' + huge),
+    get('/api/scenery/area/list?page=99999999999999999999999'),
+    get('/api/scenery/area/list?size=0'),
+    get('/api/scenery/area/list?size=100000'),
+    get('/api/scenery/area/list?page=1&page=2'),
+    get('/api/scenery/area/list?name=' + 'a'.repeat(31)),
+  ],
+  'GET /api/scenery/area/detail': [
+    get('/api/scenery/area/detail'),
+    get('/api/scenery/area/detail?id='),
+    get('/api/scenery/area/detail?id=abc'),
+    get('/api/scenery/area/detail?id=0'),
+    get('/api/scenery/area/detail?id=1.5'),
+    get('/api/scenery/area/detail?id=' + huge),
+    get('/api/scenery/area/detail?id=9999'),
+  ],
+  'GET /api/article/search': [
+    get('/api/article/search?page=abc'),
+    get('/api/article/search?page=' + huge),
+    get('/api/article/search?size=1001'),
+    get('/api/article/search?size=-5'),
+    get('/api/article/search?keywords=' + 'k'.repeat(51)),
+  ],
+  'GET /api/article/detail/:id': [
+    get('/api/article/detail/abc'),
+    get('/api/article/detail/0'),
+    get('/api/article/detail/-1'),
+    get('/api/article/detail/1.5'),
+    get('/api/article/detail/' + huge),
+    get('/api/article/detail/9999'),
+    get('/api/article/detail/'),
+  ],
+  'GET /api/travel/product/list': [
+    get('/api/travel/product/list?type=9'),
+    get('/api/travel/product/list?type=abc'),
+    get('/api/travel/product/list?lowPrice=-1'),
+    get('/api/travel/product/list?highPrice=abc'),
+    get('/api/travel/product/list?order=5'),
+    get('/api/travel/product/list?page=' + huge),
+  ],
+  'GET /api/specialty/store/list': [
+    get('/api/specialty/store/list?latitude=100'),
+    get('/api/specialty/store/list?longitude=abc'),
+    get('/api/specialty/store/list?cityId=0'),
+    get('/api/specialty/store/list?order=x'),
+    get('/api/specialty/store/list?size=0'),
+  ],
+  'GET /api/advertisement/all': [get('/api/advertisement/all?positions=abc'), get('/api/advertisement/all?positions=1,,2')],
+  'GET /api/city/all': [],
+  'GET /api/scenery/area/history': [],
+  'POST /api/scenery/area/history/remove': [
+    postJson('/api/scenery/area/history/remove', '{}'),
+    postJson('/api/scenery/area/history/remove', '{oops'),
+    { method: 'POST', url: '/api/scenery/area/history/remove', headers: { ...json, token: 'bogus' }, payload: '{}' },
+  ],
+  'GET /api/scenery/area/hotword': [],
+  'GET /api/index/search': [
+    get('/api/index/search?size=0'),
+    get('/api/index/search?size=100'),
+    get('/api/index/search?services=0'),
+    get('/api/index/search?services=1;2'),
+    get('/api/index/search?services=a'),
+    get('/api/index/search?services='),
+    get('/api/index/search?keyword=' + 'k'.repeat(51)),
+  ],
+  'GET /api/order/count': [get('/api/order/count'), { url: '/api/order/count', headers: { token: '' } }],
+};
+
+/** Every route also refuses the wrong method and a path below it. */
+function generic(route: string): InjectOptions[] {
+  const [method, path] = route.split(' ');
+  const url = path.replace(':id', '1');
+  return [
+    { method: method === 'GET' ? 'DELETE' : 'GET', url },
+    { method: method === 'GET' ? 'POST' : 'PUT', url, headers: json, payload: '{}' },
+    { method: method as 'GET' | 'POST', url: url + '/extra' },
+  ];
+}
+
+const elsewhere: InjectOptions[] = [
+  get('/api'),
+  get('/api/'),
+  get('/api/unknown'),
+  postJson('/api/unknown', '{}'),
+  get('/api/%zz'),
+  { method: 'POST', url: '/api/user/login', headers: { 'content-type': 'multipart/form-data; boundary=x' }, payload: '--x--' },
+];
+
+async function expectRefused(o: InjectOptions): Promise<void> {
+  const res = await app.inject(o);
+  const label = `${o.method ?? 'GET'} ${String(o.url).slice(0, 80)}`;
+  expect(res.statusCode, label).toBe(200);
+  const body = res.json() as { code: number; message: string; data: unknown };
+  expect(Object.keys(body).sort(), label).toEqual(['code', 'data', 'message']);
+  expect(body.code, label).not.toBe(666);
+  expect(body.code, label).not.toBe(500);
+  expect(body.message, label).toMatch(chinese);
+}
+
+describe('malformed requests', () => {
+  it('has cases for every registered route', () => {
+    expect(app.apiRoutes.length).toBeGreaterThan(0);
+    expect(Object.keys(cases).sort()).toEqual([...app.apiRoutes].sort());
+  });
+
+  it.each(Object.keys(cases))('%s answers each with a Chinese envelope', async (route) => {
+    for (const o of [...cases[route], ...generic(route)]) await expectRefused(o);
+  });
+
+  it.each(elsewhere.map((o) => [`${o.method ?? 'GET'} ${o.url}`, o] as const))('%s answers an envelope', async (_n, o) => {
+    await expectRefused(o);
+  });
+
+  it('still answers well after all that', async () => {
+    const res = await app.inject({ url: '/api/scenery/area/list' });
+    expect(res.json().code).toBe(666);
+  });
+});

@@ -1,0 +1,92 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildApp } from '../app';
+import { call, form, formHeaders, signIn, SMS_CODE, testApp, type Tokens } from '../test/helpers';
+
+let app: FastifyInstance;
+beforeEach(async () => {
+  app = await testApp();
+});
+afterEach(() => app.close());
+
+const captcha = (phone: string) => call(app, { method: 'POST', url: '/api/user/captcha', headers: formHeaders, payload: form({ phone }) });
+const login = (phone: string, code: string) =>
+  call<Tokens>(app, { method: 'POST', url: '/api/user/login', headers: formHeaders, payload: form({ phone, captcha: code }) });
+const detail = (token: string) => call<Record<string, unknown>>(app, { url: '/api/user/detail', headers: { token } });
+const refresh = (token: string) => call<Tokens>(app, { url: '/api/jwt/refresh?refresh_token=' + token });
+
+describe('sign-in', () => {
+  it('creates the user on first sign-in and renews both tokens on refresh', async () => {
+    expect((await captcha('13812345678')).code).toBe(666);
+    const first = await login('13812345678', SMS_CODE);
+    expect(first.code).toBe(666);
+    expect(first.data.access_token).toMatch(/^[\w-]{40,}$/);
+    expect(first.data.refresh_token).not.toBe(first.data.access_token);
+
+    const me = await detail(first.data.access_token);
+    expect(me.code).toBe(666);
+    expect(me.data).toEqual({ id: expect.any(Number), avatarUrl: '', nickName: '用户5678', name: '', gender: 0, email: '', phone: '13812345678' });
+
+    const renewed = await refresh(first.data.refresh_token);
+    expect(renewed.code).toBe(666);
+    expect(renewed.data.access_token).not.toBe(first.data.access_token);
+    expect(renewed.data.refresh_token).not.toBe(first.data.refresh_token);
+    expect((await detail(renewed.data.access_token)).data.id).toBe(me.data.id);
+
+    // The old pair is spent: neither its refresh token nor its access token works any more.
+    const again = await refresh(first.data.refresh_token);
+    expect(again.code).not.toBe(666);
+    expect(again.message).toBe('登录已过期，请重新登录');
+    expect((await detail(first.data.access_token)).code).toBe(777);
+
+    // Signing in again with the same number finds the same user.
+    const second = await signIn(app, '13812345678');
+    expect((await detail(second.access_token)).data.id).toBe(me.data.id);
+  });
+
+  it.each([
+    ['a wrong code', async () => (await captcha('13900001111'), login('13900001111', '0000')), '验证码错误'],
+    ['no code asked for', () => login('13900002222', SMS_CODE), '请先获取验证码'],
+    ['a code already used', async () => (await signIn(app, '13900003333'), login('13900003333', SMS_CODE)), '请先获取验证码'],
+    ['a bad number', () => captcha('12345678901'), '手机号格式不正确'],
+    ['a bad number at login', () => login('1380013800', SMS_CODE), '手机号格式不正确'],
+  ])('refuses %s with a Chinese message', async (_name, send, message) => {
+    const reply = await send();
+    expect(reply.code).not.toBe(666);
+    expect(reply.message).toBe(message);
+    expect(reply.data).toBeNull();
+  });
+
+  it('throws a code away after five wrong guesses', async () => {
+    await captcha('13700001111');
+    for (let i = 0; i < 4; i++) expect((await login('13700001111', '9999')).message).toBe('验证码错误');
+    expect((await login('13700001111', '9999')).message).toBe('验证码错误次数过多，请重新获取');
+    expect((await login('13700001111', SMS_CODE)).message).toBe('请先获取验证码');
+  });
+
+  it('refuses an expired code and an expired refresh token', async () => {
+    await captcha('13600001111');
+    app.store.db.prepare('UPDATE captchas SET expires_at = ?').run(Date.now() - 1);
+    expect((await login('13600001111', SMS_CODE)).message).toBe('验证码已过期，请重新获取');
+
+    const tokens = await signIn(app, '13600002222');
+    app.store.db.prepare('UPDATE sessions SET access_expires_at = ?, refresh_expires_at = ?').run(Date.now() - 1, Date.now() - 1);
+    expect((await detail(tokens.access_token)).code).toBe(777);
+    expect((await refresh(tokens.refresh_token)).code).toBe(401);
+  });
+
+  it('sends a random four-digit code when none is fixed', async () => {
+    const random = await buildApp({ dbFile: ':memory:' });
+    try {
+      await call(random, { method: 'POST', url: '/api/user/captcha', headers: formHeaders, payload: form({ phone: '13512345678' }) });
+      const row = random.store.db.prepare('SELECT code FROM captchas WHERE phone = ?').get('13512345678') as { code: string };
+      expect(row.code).toMatch(/^\d{4}$/);
+      const reply = await call(random, {
+        method: 'POST', url: '/api/user/login', headers: formHeaders, payload: form({ phone: '13512345678', captcha: row.code }),
+      });
+      expect(reply.code).toBe(666);
+    } finally {
+      await random.close();
+    }
+  });
+});

@@ -1,0 +1,67 @@
+import { randomInt } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { ApiError, Code, badRequest, ok } from '../http/envelope';
+import { objectSchema, text } from '../http/schemas';
+
+/** Mainland mobile numbers: 11 digits starting with 13 to 19. */
+export const mobilePattern = /^1[3-9]\d{9}$/;
+
+interface PhoneBody {
+  phone: string;
+}
+
+interface LoginBody extends PhoneBody {
+  captcha: string;
+}
+
+function checkPhone(phone: string): string {
+  const p = phone.trim();
+  if (!mobilePattern.test(p)) throw badRequest('手机号格式不正确');
+  return p;
+}
+
+export default async function authRoutes(app: FastifyInstance): Promise<void> {
+  app.post<{ Body: PhoneBody }>(
+    '/user/captcha',
+    { schema: { body: objectSchema({ phone: text(20, 1) }, ['phone']) } },
+    async (request) => {
+      const phone = checkPhone(request.body.phone);
+      const code = app.settings.smsCode ?? String(randomInt(0, 10000)).padStart(4, '0');
+      app.store.captchas.issue(phone, code, Date.now() + app.settings.captchaTtlMs);
+      // The log is the stand-in's SMS gateway.
+      request.log.info({ phone }, `短信验证码 ${phone}: ${code}`);
+      return ok(null, '验证码发送成功');
+    },
+  );
+
+  app.post<{ Body: LoginBody }>(
+    '/user/login',
+    { schema: { body: objectSchema({ phone: text(20, 1), captcha: text(10, 1) }, ['phone', 'captcha']) } },
+    async (request) => {
+      const phone = checkPhone(request.body.phone);
+      const now = Date.now();
+      switch (app.store.captchas.check(phone, request.body.captcha.trim(), now)) {
+        case 'missing':
+          throw new ApiError(Code.CAPTCHA, '请先获取验证码');
+        case 'expired':
+          throw new ApiError(Code.CAPTCHA, '验证码已过期，请重新获取');
+        case 'wrong':
+          throw new ApiError(Code.CAPTCHA, '验证码错误');
+        case 'locked':
+          throw new ApiError(Code.TOO_MANY, '验证码错误次数过多，请重新获取');
+      }
+      const user = app.store.users.findOrCreate(phone, now);
+      return ok(app.store.sessions.open(user.id, now), '登录成功');
+    },
+  );
+
+  app.get<{ Querystring: { refresh_token: string } }>(
+    '/jwt/refresh',
+    { schema: { querystring: objectSchema({ refresh_token: text(200, 1) }, ['refresh_token']) } },
+    async (request) => {
+      const pair = app.store.sessions.refresh(request.query.refresh_token, Date.now());
+      if (!pair) throw new ApiError(Code.SESSION_EXPIRED, '登录已过期，请重新登录');
+      return ok(pair);
+    },
+  );
+}

@@ -1,0 +1,23 @@
+import type { FastifyInstance } from 'fastify';
+import articleRoutes from './articles';
+import authRoutes from './auth';
+import catalogRoutes from './catalog';
+import orderRoutes from './orders';
+import sceneryRoutes from './scenery';
+import searchRoutes from './search';
+import specialtyRoutes from './specialty';
+import travelRoutes from './travel';
+import userRoutes from './user';
+
+/** One plugin per area, all under "/api"; a new area is one more entry. */
+export const apiAreas: ((app: FastifyInstance) => Promise<void>)[] = [
+  authRoutes,
+  userRoutes,
+  sceneryRoutes,
+  articleRoutes,
+  travelRoutes,
+  specialtyRoutes,
+  catalogRoutes,
+  searchRoutes,
+  orderRoutes,
+];

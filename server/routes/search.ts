@@ -1,0 +1,61 @@
+import type { FastifyInstance } from 'fastify';
+import { optionalUser, requireUser } from '../http/auth';
+import { ok } from '../http/envelope';
+import { int, objectSchema, text } from '../http/schemas';
+import type { Store } from '../store';
+
+/** Finds at most `size` records of one service kind whose name holds the keyword. */
+type Searcher = (store: Store, keyword: string, size: number) => unknown[];
+
+// Service kinds 1..9; a kind without a searcher answers an empty group until its records exist.
+const searchers: Partial<Record<number, Searcher>> = {
+  1: (s, k, n) => s.travel.search(k, n),
+  5: (s, k, n) => s.scenery.list(k, n, 0).data,
+  7: (s, k, n) => s.specialty.search(k, n),
+};
+
+const ALL_KINDS = '1,2,3,4,5,6,7,8,9';
+
+interface SearchQuery {
+  keyword?: string;
+  size?: number;
+  services?: string;
+}
+
+export default async function searchRoutes(app: FastifyInstance): Promise<void> {
+  // Signed out, the search page simply shows no history: no 777 here.
+  app.get('/scenery/area/history', async (request) => {
+    const user = optionalUser(request);
+    return ok(user ? app.store.history.list(user.id) : []);
+  });
+
+  app.post('/scenery/area/history/remove', async (request) => {
+    app.store.history.clear(requireUser(request).id);
+    return ok(null, '已清空');
+  });
+
+  app.get('/scenery/area/hotword', async () => ok(app.store.catalog.hotWords()));
+
+  app.get<{ Querystring: SearchQuery }>(
+    '/index/search',
+    {
+      schema: {
+        querystring: objectSchema({
+          keyword: text(50),
+          size: int(1, 50),
+          services: { type: 'string', maxLength: 40, pattern: '^[1-9](,[1-9])*$' },
+        }),
+      },
+    },
+    async (request) => {
+      const keyword = (request.query.keyword ?? '').trim();
+      const size = request.query.size ?? 5;
+      const kinds = [...new Set((request.query.services ?? ALL_KINDS).split(','))];
+      const groups: Record<string, { data: unknown[] }> = {};
+      for (const kind of kinds) groups[kind] = { data: searchers[Number(kind)]?.(app.store, keyword, size) ?? [] };
+      const user = optionalUser(request);
+      if (user && keyword) app.store.history.add(user.id, keyword, Date.now());
+      return ok(groups);
+    },
+  );
+}

@@ -1,0 +1,68 @@
+import dayjs, { type Dayjs } from 'dayjs';
+import type { Store } from '../store';
+import { seedArticles } from './articles';
+import { cityIds, seedAdverts, seedCities, seedHotWords } from './catalog';
+import { seedDefaultPictures } from './pictures';
+import { seedScenery } from './scenery';
+import { seedSpecialty } from './specialty';
+import { seedTravel } from './travel';
+
+export interface SeedStep {
+  /** recorded in `seed_runs`; a step runs once per database */
+  name: string;
+  run(store: Store): void;
+}
+
+// Append new areas' steps at the end: a database seeded earlier then gets just the new ones on its next start.
+export const seedSteps: SeedStep[] = [
+  { name: 'default-pictures', run: (s) => seedDefaultPictures(s.catalog) },
+  { name: 'cities', run: (s) => void seedCities(s.db) },
+  { name: 'scenery', run: (s) => seedScenery(s.db, s.catalog, cityIds(s.db)) },
+  { name: 'articles', run: (s) => seedArticles(s.db, s.catalog) },
+  { name: 'adverts', run: (s) => seedAdverts(s.db, s.catalog) },
+  { name: 'hot-words', run: (s) => seedHotWords(s.db) },
+  { name: 'travel-products', run: (s) => seedTravel(s.db, s.catalog) },
+  { name: 'specialty-stores', run: (s) => seedSpecialty(s.db, s.catalog, cityIds(s.db)) },
+];
+
+/** Days ahead that every ticket has a price for. */
+export const PRICE_DAYS = 60;
+
+function isHoliday(d: Dayjs): boolean {
+  const m = d.month() + 1;
+  const day = d.date();
+  return (m === 5 && day <= 5) || (m === 10 && day <= 7);
+}
+
+/** Weekends cost a tenth more and the national holidays a fifth more, in whole yuan. */
+export function ticketPriceOn(baseCents: number, date: string): { cents: number; stock: number } {
+  const d = dayjs(date);
+  const factor = isHoliday(d) ? 1.2 : d.day() === 0 || d.day() === 6 ? 1.1 : 1;
+  const cents = factor === 1 ? baseCents : Math.round((baseCents * factor) / 100) * 100;
+  return { cents, stock: isHoliday(d) ? 80 : 300 };
+}
+
+export interface SeedResult {
+  ran: string[];
+  pricesAdded: number;
+}
+
+/** Fills what is missing and nothing else, so it runs on every start. */
+export function seedDatabase(store: Store, today: Dayjs = dayjs(), steps: SeedStep[] = seedSteps): SeedResult {
+  const { db } = store;
+  const done = new Set(db.prepare<[], { name: string }>('SELECT name FROM seed_runs').all().map((r) => r.name));
+  const record = db.prepare<[string, number]>('INSERT INTO seed_runs (name, ran_at) VALUES (?, ?)');
+  const ran: string[] = [];
+  for (const step of steps) {
+    if (done.has(step.name)) continue;
+    db.transaction(() => {
+      step.run(store);
+      record.run(step.name, Date.now());
+    })();
+    ran.push(step.name);
+  }
+  const start = today.startOf('day');
+  const dates = Array.from({ length: PRICE_DAYS }, (_, i) => start.add(i, 'day').format('YYYY-MM-DD'));
+  const pricesAdded = store.scenery.ensureTicketPrices(dates, ticketPriceOn);
+  return { ran, pricesAdded };
+}

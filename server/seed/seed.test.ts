@@ -1,0 +1,98 @@
+import dayjs from 'dayjs';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createStore } from '../store';
+import { openDatabase } from '../store/db';
+import { migrations } from '../store/migrations';
+import { testApp } from '../test/helpers';
+import { PRICE_DAYS, seedDatabase, seedSteps, ticketPriceOn } from '.';
+
+const ttl = { accessTtlMs: 1000, refreshTtlMs: 1000 };
+const count = (store: ReturnType<typeof createStore>, table: string) =>
+  (store.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+
+describe('seed', () => {
+  it('fills an empty database once and only tops up prices later', () => {
+    const store = createStore(openDatabase(':memory:'), ttl);
+    const today = dayjs('2026-03-10');
+    const first = seedDatabase(store, today);
+    expect(first.ran).toEqual(seedSteps.map((s) => s.name));
+    const tickets = count(store, 'tickets');
+    expect(first.pricesAdded).toBe(tickets * PRICE_DAYS);
+    const before = ['scenery_areas', 'articles', 'travel_products', 'specialty_stores', 'adverts', 'cities', 'pictures'].map((t) => count(store, t));
+
+    expect(seedDatabase(store, today)).toEqual({ ran: [], pricesAdded: 0 });
+    // A later start adds just the new days.
+    expect(seedDatabase(store, today.add(3, 'day'))).toEqual({ ran: [], pricesAdded: tickets * 3 });
+    expect(['scenery_areas', 'articles', 'travel_products', 'specialty_stores', 'adverts', 'cities', 'pictures'].map((t) => count(store, t))).toEqual(before);
+
+    const days = store.db.prepare('SELECT MIN(sale_date) AS a, MAX(sale_date) AS b FROM ticket_prices').get();
+    expect(days).toEqual({ a: '2026-03-10', b: today.add(PRICE_DAYS + 2, 'day').format('YYYY-MM-DD') });
+    store.db.close();
+  });
+
+  it('records each migration once', () => {
+    const db = openDatabase(':memory:');
+    const versions = db.prepare('SELECT version FROM schema_migrations ORDER BY version').all().map((r) => (r as { version: number }).version);
+    expect(versions).toEqual(migrations.map((m) => m.version));
+    db.close();
+  });
+
+  it.each([
+    ['2026-03-11', 10000, 10000], // a Wednesday
+    ['2026-03-14', 10000, 11000], // a Saturday
+    ['2026-10-02', 8500, 10200], // a national holiday
+    ['2026-03-15', 4250, 4700], // weekend prices stay whole yuan
+  ])('prices a ticket on %s', (date, base, cents) => {
+    expect(ticketPriceOn(base, date).cents).toBe(cents);
+  });
+});
+
+describe('pictures', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await testApp();
+  });
+  afterAll(() => app.close());
+
+  it('draws every picture the records and articles refer to', async () => {
+    const db = app.store.db;
+    const texts = [
+      ...db.prepare('SELECT album AS t FROM scenery_areas').all(),
+      ...db.prepare("SELECT cover || ',' || images || ',' || content AS t FROM articles").all(),
+      ...db.prepare("SELECT cover || ',' || travel_arrange_url AS t FROM travel_products").all(),
+      ...db.prepare('SELECT images AS t FROM specialty_stores').all(),
+      ...db.prepare('SELECT img AS t FROM adverts').all(),
+    ].map((r) => (r as { t: string }).t);
+    const addresses = new Set(texts.flatMap((t) => t.match(/\/file\/img\/[\w/.-]+/g) ?? []));
+    addresses.add('/file/img/order.jpg');
+    addresses.add('/file/img/default-scenic.svg');
+    addresses.add('/file/img/default-hot.svg');
+    expect(addresses.size).toBeGreaterThan(60);
+    for (const url of addresses) {
+      const res = await app.inject({ url });
+      expect(res.statusCode, url).toBe(200);
+      expect(res.headers['content-type'], url).toContain('image/svg+xml');
+      expect(res.body, url).toMatch(/^<svg [^>]*xmlns="http:\/\/www\.w3\.org\/2000\/svg".*<text[^>]*>[^<]+<\/text><\/svg>$/s);
+    }
+  });
+
+  it('escapes captions and refuses unknown or odd paths', async () => {
+    app.store.catalog.addPicture('test/odd.svg', { caption: '<拉萨&"雪">', motif: 'lake', hue: 10 });
+    const body = (await app.inject({ url: '/file/img/test/odd.svg' })).body;
+    expect(body).toContain('&lt;拉萨&amp;&quot;雪&quot;&gt;');
+    for (const url of ['/file/img/nope.svg', '/file/img/../app.ts', '/file/img/scenery/1.svg.bak', '/file/nope']) {
+      const res = await app.inject({ url });
+      expect(res.statusCode, url).toBe(404);
+      expect(res.json().code, url).toBe(404);
+    }
+  });
+
+  it('serves the airport and station lists', async () => {
+    const airports = (await app.inject({ url: '/file/szm.json' })).json() as Record<string, string>[];
+    expect(airports.find((a) => a.city === '拉萨')).toEqual({ city: '拉萨', code: 'LXA', airport: '拉萨贡嘎国际机场' });
+    expect(airports.some((a) => a.city === '成都')).toBe(true);
+    const stations = (await app.inject({ url: '/file/hcz.json' })).json() as Record<string, string>[];
+    expect(stations.every((s) => /^[A-Z]$/.test(s.stationLetter) && s.station.length > 0)).toBe(true);
+  });
+});

@@ -1,0 +1,228 @@
+import type { DB } from './db';
+
+export interface Migration {
+  version: number;
+  name: string;
+  sql: string;
+}
+
+// Append only: a database file that has run a migration never runs it again, so a change to the schema
+// is a new entry with the next number, never an edit of an old one.
+export const migrations: Migration[] = [
+  {
+    version: 1,
+    name: 'accounts',
+    sql: `
+      CREATE TABLE users (
+        id INTEGER PRIMARY KEY,
+        phone TEXT NOT NULL UNIQUE,
+        nick_name TEXT NOT NULL,
+        name TEXT NOT NULL DEFAULT '',
+        avatar_url TEXT NOT NULL DEFAULT '',
+        gender INTEGER NOT NULL DEFAULT 0,
+        email TEXT NOT NULL DEFAULT '',
+        created_at INTEGER NOT NULL
+      );
+      CREATE TABLE captchas (
+        phone TEXT PRIMARY KEY,
+        code TEXT NOT NULL,
+        expires_at INTEGER NOT NULL,
+        attempts INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE TABLE sessions (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        access_hash TEXT NOT NULL UNIQUE,
+        access_expires_at INTEGER NOT NULL,
+        refresh_hash TEXT NOT NULL UNIQUE,
+        refresh_expires_at INTEGER NOT NULL,
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX sessions_user ON sessions(user_id);
+    `,
+  },
+  {
+    version: 2,
+    name: 'catalogue',
+    sql: `
+      CREATE TABLE seed_runs (name TEXT PRIMARY KEY, ran_at INTEGER NOT NULL);
+      CREATE TABLE pictures (
+        path TEXT PRIMARY KEY,
+        caption TEXT NOT NULL,
+        motif TEXT NOT NULL,
+        hue INTEGER NOT NULL
+      );
+      CREATE TABLE cities (id INTEGER PRIMARY KEY, name TEXT NOT NULL, sort INTEGER NOT NULL DEFAULT 0);
+      CREATE TABLE adverts (
+        id INTEGER PRIMARY KEY,
+        title TEXT NOT NULL,
+        img TEXT NOT NULL,
+        position INTEGER NOT NULL,
+        sort INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE TABLE hot_words (id INTEGER PRIMARY KEY, name TEXT NOT NULL, deg INTEGER NOT NULL, sort INTEGER NOT NULL DEFAULT 0);
+      CREATE TABLE search_history (
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        keyword TEXT NOT NULL,
+        searched_at INTEGER NOT NULL,
+        PRIMARY KEY (user_id, keyword)
+      );
+    `,
+  },
+  {
+    version: 3,
+    name: 'scenery',
+    sql: `
+      CREATE TABLE scenery_areas (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL,
+        level INTEGER NOT NULL,
+        slogan TEXT NOT NULL,
+        open_time TEXT NOT NULL,
+        album TEXT NOT NULL,
+        address TEXT NOT NULL,
+        position TEXT NOT NULL,
+        city_id INTEGER REFERENCES cities(id),
+        grade REAL NOT NULL,
+        comment_count INTEGER NOT NULL,
+        recommend_rank INTEGER NOT NULL DEFAULT 0,
+        hot_rank INTEGER NOT NULL DEFAULT 0,
+        sort INTEGER NOT NULL DEFAULT 0,
+        notice TEXT NOT NULL DEFAULT '',
+        time_reference TEXT NOT NULL DEFAULT '',
+        free_policy TEXT NOT NULL DEFAULT '',
+        preferential_policy TEXT NOT NULL DEFAULT '',
+        tips TEXT NOT NULL DEFAULT '',
+        traffic_info TEXT NOT NULL DEFAULT '',
+        recommend_travel_time TEXT NOT NULL DEFAULT '',
+        scenery_entrance TEXT NOT NULL DEFAULT '',
+        recommend_play TEXT NOT NULL DEFAULT '',
+        essential_item TEXT NOT NULL DEFAULT '',
+        prohibition TEXT NOT NULL DEFAULT '',
+        safety_tips TEXT NOT NULL DEFAULT '',
+        other TEXT NOT NULL DEFAULT ''
+      );
+      CREATE TABLE sceneries (
+        id INTEGER PRIMARY KEY,
+        area_id INTEGER NOT NULL REFERENCES scenery_areas(id) ON DELETE CASCADE,
+        name TEXT NOT NULL,
+        sort INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX sceneries_area ON sceneries(area_id, sort);
+      CREATE TABLE tickets (
+        id INTEGER PRIMARY KEY,
+        area_id INTEGER NOT NULL REFERENCES scenery_areas(id) ON DELETE CASCADE,
+        category TEXT NOT NULL,
+        name TEXT NOT NULL,
+        price_cents INTEGER NOT NULL,
+        return_ticket_notice TEXT NOT NULL DEFAULT '',
+        use_notice TEXT NOT NULL DEFAULT '',
+        sort INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX tickets_area ON tickets(area_id, sort);
+      CREATE TABLE ticket_prices (
+        ticket_id INTEGER NOT NULL REFERENCES tickets(id) ON DELETE CASCADE,
+        sale_date TEXT NOT NULL,
+        price_cents INTEGER NOT NULL,
+        stock INTEGER NOT NULL,
+        PRIMARY KEY (ticket_id, sale_date)
+      );
+    `,
+  },
+  {
+    version: 4,
+    name: 'articles',
+    sql: `
+      CREATE TABLE articles (
+        id INTEGER PRIMARY KEY,
+        title TEXT NOT NULL,
+        cover TEXT NOT NULL DEFAULT '',
+        images TEXT NOT NULL DEFAULT '',
+        content TEXT NOT NULL,
+        create_time TEXT NOT NULL
+      );
+      CREATE INDEX articles_time ON articles(create_time);
+    `,
+  },
+  {
+    version: 5,
+    name: 'products-and-stores',
+    sql: `
+      CREATE TABLE travel_products (
+        id INTEGER PRIMARY KEY,
+        title TEXT NOT NULL,
+        cover TEXT NOT NULL,
+        travel_arrange_url TEXT NOT NULL,
+        sell_point TEXT NOT NULL,
+        tags TEXT NOT NULL DEFAULT '[]',
+        join_amount INTEGER NOT NULL DEFAULT 0,
+        min_price_cents INTEGER NOT NULL,
+        day INTEGER NOT NULL,
+        night INTEGER NOT NULL,
+        route_style INTEGER NOT NULL,
+        travel_arrange_info TEXT NOT NULL DEFAULT '',
+        introduce TEXT NOT NULL DEFAULT '',
+        agency_hot_line TEXT NOT NULL DEFAULT '',
+        sort INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE TABLE specialty_stores (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL,
+        introduce TEXT NOT NULL,
+        address TEXT NOT NULL,
+        images TEXT NOT NULL DEFAULT '',
+        tags TEXT NOT NULL DEFAULT '[]',
+        latitude REAL NOT NULL,
+        longitude REAL NOT NULL,
+        open_time_info TEXT NOT NULL DEFAULT '',
+        traffic_info TEXT NOT NULL DEFAULT '',
+        city_id INTEGER REFERENCES cities(id),
+        sort INTEGER NOT NULL DEFAULT 0
+      );
+    `,
+  },
+  {
+    version: 6,
+    name: 'orders',
+    sql: `
+      CREATE TABLE orders (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        type INTEGER NOT NULL,
+        status INTEGER NOT NULL,
+        title TEXT NOT NULL,
+        total_cents INTEGER NOT NULL,
+        pay_cents INTEGER NOT NULL DEFAULT 0,
+        start_time TEXT NOT NULL DEFAULT '',
+        end_time TEXT NOT NULL DEFAULT '',
+        tips TEXT NOT NULL DEFAULT '',
+        images TEXT NOT NULL DEFAULT '',
+        detail TEXT NOT NULL DEFAULT '{}',
+        refund_detail TEXT NOT NULL DEFAULT '',
+        phone TEXT NOT NULL DEFAULT '',
+        contact TEXT NOT NULL DEFAULT '',
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX orders_user ON orders(user_id, status);
+    `,
+  },
+];
+
+export function migrate(db: DB, now = Date.now()): number[] {
+  db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
+    version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at INTEGER NOT NULL)`);
+  const applied = new Set(
+    db.prepare<[], { version: number }>('SELECT version FROM schema_migrations').all().map((r) => r.version),
+  );
+  const record = db.prepare<[number, string, number]>('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)');
+  const ran: number[] = [];
+  for (const m of [...migrations].sort((a, b) => a.version - b.version)) {
+    if (applied.has(m.version)) continue;
+    db.transaction(() => {
+      db.exec(m.sql);
+      record.run(m.version, m.name, now);
+    })();
+    ran.push(m.version);
+  }
+  return ran;
+}

@@ -1,0 +1,60 @@
+import type { DB } from './db';
+
+export interface UserRow {
+  id: number;
+  phone: string;
+  nick_name: string;
+  name: string;
+  avatar_url: string;
+  gender: number;
+  email: string;
+}
+
+/** The user as `getUserDetail` sends it. */
+export interface UserRecord {
+  id: number;
+  avatarUrl: string;
+  nickName: string;
+  name: string;
+  gender: number;
+  email: string;
+  phone: string;
+}
+
+const columns = 'id, phone, nick_name, name, avatar_url, gender, email';
+
+export class UserStore {
+  private readonly byIdStmt;
+  private readonly byPhoneStmt;
+  private readonly insertStmt;
+
+  constructor(db: DB) {
+    this.byIdStmt = db.prepare<[number], UserRow>(`SELECT ${columns} FROM users WHERE id = ?`);
+    this.byPhoneStmt = db.prepare<[string], UserRow>(`SELECT ${columns} FROM users WHERE phone = ?`);
+    this.insertStmt = db.prepare<[string, string, number]>('INSERT INTO users (phone, nick_name, created_at) VALUES (?, ?, ?)');
+  }
+
+  byId(id: number): UserRow | undefined {
+    return this.byIdStmt.get(id);
+  }
+
+  /** The user of a phone number; a number without an account gets one. */
+  findOrCreate(phone: string, now: number): UserRow {
+    const found = this.byPhoneStmt.get(phone);
+    if (found) return found;
+    const info = this.insertStmt.run(phone, '用户' + phone.slice(-4), now);
+    return this.byIdStmt.get(Number(info.lastInsertRowid))!;
+  }
+
+  static record(row: UserRow): UserRecord {
+    return {
+      id: row.id,
+      avatarUrl: row.avatar_url,
+      nickName: row.nick_name,
+      name: row.name,
+      gender: row.gender,
+      email: row.email,
+      phone: row.phone,
+    };
+  }
+}

@@ -1,0 +1,38 @@
+import type { FastifyInstance, InjectOptions } from 'fastify';
+import { buildApp } from '../app';
+import type { Envelope } from '../http/envelope';
+
+export const SMS_CODE = '2468';
+
+export function testApp(): Promise<FastifyInstance> {
+  return buildApp({ dbFile: ':memory:', smsCode: SMS_CODE });
+}
+
+export const formHeaders = { 'content-type': 'application/x-www-form-urlencoded' };
+
+export function form(fields: Record<string, string>): string {
+  return new URLSearchParams(fields).toString();
+}
+
+/** Sends a request and returns its envelope, failing on anything that is not one. */
+export async function call<T = unknown>(app: FastifyInstance, opts: InjectOptions): Promise<Envelope<T>> {
+  const res = await app.inject(opts);
+  if (res.statusCode !== 200) throw new Error(`HTTP ${res.statusCode} for ${opts.method ?? 'GET'} ${String(opts.url)}: ${res.body}`);
+  const body = res.json() as Envelope<T>;
+  if (typeof body.code !== 'number' || typeof body.message !== 'string' || !('data' in body)) throw new Error('not an envelope: ' + res.body);
+  return body;
+}
+
+export interface Tokens {
+  access_token: string;
+  refresh_token: string;
+}
+
+export async function signIn(app: FastifyInstance, phone = '13812345678'): Promise<Tokens> {
+  await call(app, { method: 'POST', url: '/api/user/captcha', headers: formHeaders, payload: form({ phone }) });
+  const reply = await call<Tokens>(app, { method: 'POST', url: '/api/user/login', headers: formHeaders, payload: form({ phone, captcha: SMS_CODE }) });
+  if (reply.code !== 666) throw new Error('sign-in failed: ' + reply.message);
+  return reply.data;
+}
+
+export const chinese = /[\u4e00-\u9fff]/;
