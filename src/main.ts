@@ -7,6 +7,7 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import './styles/base.css';
 import PageLoading from './components/loading/PageLoading.vue';
+import PagedList from './components/pagedList/PagedList.vue';
 import App from './App.vue';
 import { api, $onLaunched, $isResolve } from './shell';
 import { routes, appConfig } from './shell/routes';
@@ -18,6 +19,7 @@ dayjs.locale('zh-cn');
 const app = createApp(App);
 // 1. shared screen pieces any page may use by name
 app.component('PageLoading', PageLoading);
+app.component('PagedList', PagedList);
 // 2. control kit (components import themselves per use) and the dates facility
 app.use(Lazyload, { lazyComponent: true });
 app.config.globalProperties.$dayjs = dayjs;

@@ -15,6 +15,11 @@ export interface ToastOptions {
   mask?: boolean;
 }
 
+// Toasts and the loading overlay share one slot on screen, each replacing the other.
+// hideLoading only closes the overlay: a page that hides it 50 ms after a reply must not
+// take away the error toast it showed for that reply meanwhile (and hideToast the same).
+let onScreen: 'toast' | 'loading' | null = null;
+
 /**
  * Shows a toast. The promise settles when the call has completed (the toast is on screen),
  * not when it disappears, so that "toast, then open a page" shows both at once.
@@ -23,6 +28,7 @@ export function toast(opts: ToastOptions | string): Promise<void> {
   const o = typeof opts === 'string' ? { title: opts } : opts;
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text';
   vantToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: o.mask ?? false, wordBreak: 'break-word' });
+  onScreen = 'toast';
   return Promise.resolve();
 }
 
@@ -31,15 +37,20 @@ export const successToast = (title: string, duration?: number) => toast({ title,
 export const errorToast = (title: string, duration?: number) => toast({ title, icon: 'error', duration });
 
 export function hideToast(): void {
+  if (onScreen !== 'toast') return;
+  onScreen = null;
   closeToast();
 }
 
 /** The masked loading overlay, column layout, "加载中" unless told otherwise. */
 export function showLoading(title = '加载中'): void {
   showLoadingToast({ message: title, forbidClick: true, duration: 0, loadingType: 'spinner', overlay: true });
+  onScreen = 'loading';
 }
 
 export function hideLoading(): void {
+  if (onScreen !== 'loading') return;
+  onScreen = null;
   closeToast();
 }
 

@@ -101,15 +101,19 @@ export function buildBody(data: Record<string, unknown> | undefined, type: Conte
 
 export function createHttp(hooks: HttpHooks, baseUrl: () => string = () => settings.apiBaseUrl) {
   async function request<T = unknown>(cfg: RequestConfig): Promise<Envelope<T>> {
-    const headers: Record<string, string> = { ...settings.defaultHeader };
+    // names in lower case, so that an operation's "Content-Type" replaces the default one
+    const headers: Record<string, string> = {};
+    const put = (h: Record<string, string>) => {
+      for (const [k, v] of Object.entries(h)) headers[k.toLowerCase()] = v;
+    };
+    put(settings.defaultHeader);
     const type = cfg.contentType ?? 'json';
     if (cfg.method === 'POST' && type !== 'json') headers['content-type'] = CONTENT_TYPES[type];
-    Object.assign(headers, cfg.headers ?? {});
+    put(cfg.headers ?? {});
     hooks.request(headers);
     let url = baseUrl() + cfg.path;
     let body: BodyInit | undefined;
     if (cfg.method === 'GET') {
-      delete headers['content-type'];
       const qs = queryString(cfg.data);
       if (qs) url += (url.includes('?') ? '&' : '?') + qs;
     } else {

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import './richText.testEnv';
 import { sanitizeHtml } from './richText';
 
 declare global {

@@ -48,6 +48,7 @@ export async function mountPage(component: Component, opts: { route?: string; qu
     attachTo: document.body,
   });
   nav.startPage(page);
+  page.readied = true;
   page.hooks.ready.forEach((f) => f());
   await flushPromises();
   return {

@@ -1,4 +1,3 @@
-import '@/shell/richText.testEnv';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountPage } from '@/test/mountPage';
 import StrategyItemPage from './strategyItem.vue';

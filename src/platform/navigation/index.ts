@@ -1,6 +1,8 @@
 // The app's page stack, as one navigator installed at start-up.
 import { Navigator, type NavigatorOptions } from './stack';
 import type { QueryInput } from './query';
+import { usePage } from './lifecycle';
+import type { PageInstance } from './types';
 
 export { Navigator } from './stack';
 export type { NavigatorOptions } from './stack';
@@ -11,6 +13,7 @@ export * from './lifecycle';
 let current: Navigator | null = null;
 
 export function installNavigator(opts: NavigatorOptions): Navigator {
+  current?.dispose();
   current = new Navigator(opts);
   return current;
 }
@@ -20,6 +23,8 @@ export function useNavigator(): Navigator {
   return current;
 }
 
+// Each operation resolves once the stack has changed (they run in call order); it rejects
+// for a path that is not in the route table.
 /** Pushes a page: open('/pages/x/y?id=1') or open('/pages/x/y', { keyword }). */
 export const open = (url: string, query?: QueryInput) => useNavigator().open(url, query);
 export const redirect = (url: string, query?: QueryInput) => useNavigator().redirect(url, query);
@@ -28,19 +33,24 @@ export const relaunch = (url: string, query?: QueryInput) => useNavigator().rela
 export const back = (delta = 1) => useNavigator().back(delta);
 export const currentPages = () => useNavigator().currentPages();
 
-/** Scrolls the page on screen to `scrollTop` px. */
+/** The calling page when called during a page's setup, else the page on screen. */
+function here(): PageInstance | undefined {
+  return usePage() ?? current?.top;
+}
+
+/** Scrolls the page to `scrollTop` px. */
 export function pageScrollTo(opts: { scrollTop: number; duration?: number }): void {
-  const el = current?.top?.scrollEl;
+  const el = here()?.scrollEl;
   if (!el) return;
   el.scrollTo({ top: opts.scrollTop, behavior: opts.duration ? 'smooth' : 'auto' });
 }
 
 export function setNavigationBarTitle(title: string): void {
-  const top = current?.top;
-  if (top) top.title.value = title;
+  const page = here();
+  if (page) page.title.value = title;
 }
 
 export function stopPullDownRefresh(): void {
-  const top = current?.top;
-  if (top) top.refreshing.value = false;
+  const page = here();
+  if (page) page.refreshing.value = false;
 }

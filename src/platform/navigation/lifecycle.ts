@@ -1,6 +1,7 @@
 // Page lifecycle composables. A page (or any component inside it) registers its handlers
 // during setup; the page stack calls them: load → show → ready, then hide/show as pages
-// cover and uncover it, and unload when it leaves the stack.
+// cover and uncover it, and unload (alone, no hide before it) when it leaves the stack:
+// popped by back, replaced by redirect, closed by switchTab or relaunch.
 import { getCurrentInstance, inject, onBeforeMount, onBeforeUnmount, type InjectionKey } from 'vue';
 import type { PageHooks, PageInstance, PageQuery } from './types';
 import type { Navigator } from './stack';
@@ -26,11 +27,16 @@ function register<K extends keyof PageHooks>(kind: K, fn: PageHooks[K][number]):
     const i = list.indexOf(fn);
     if (i >= 0) list.splice(i, 1);
   });
-  if (!ctx.page.started) {
+  const page = ctx.page;
+  if (!page.started) {
     // the first registration makes sure load and show run before the first render
-    onBeforeMount(() => ctx.nav.startPage(ctx.page));
+    onBeforeMount(() => ctx.nav.startPage(page));
   } else if (kind === 'load') {
-    (fn as (q: PageQuery) => void)({ ...ctx.page.query });
+    // a component that appears after the page has loaded still learns its query
+    (fn as (q: PageQuery) => void)({ ...page.query });
+  } else if (kind === 'show' && !page.readied && page.active.value) {
+    // a child rendered with the page's first render missed the first show by moments
+    (fn as () => void)();
   }
 }
 

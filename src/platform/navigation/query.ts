@@ -1,5 +1,7 @@
-// Query strings of the page stack. Values are encoded as URI components when a page is
-// opened and decoded when it loads, so text holding "&", "#" or JSON arrives whole.
+// Query strings of the page stack. Values are encoded as URI components in the address
+// and decoded when a page loads, so text holding "&", "#" or JSON arrives whole. Values
+// written into a url string are decoded the same way, so `open('/pages/x?k=v')` and a
+// typed `#/pages/x?k=v` give the page the same text.
 
 export type QueryInput = Record<string, string | number | boolean | null | undefined | object>;
 
@@ -17,26 +19,26 @@ export function safeDecode(text: string): string {
   }
 }
 
-/** Splits "/pages/a/b?x=1&y=2" into the route ("pages/a/b") and its raw query values. */
+/** Splits "/pages/a/b?x=1&y=2" into the route ("pages/a/b") and its decoded query values. */
 export function splitUrl(url: string): { route: string; query: Record<string, string> } {
   const q = url.indexOf('?');
   const pathPart = q >= 0 ? url.slice(0, q) : url;
-  const route = pathPart.replace(/^#?\/+/, '').replace(/\/+$/, '');
+  const route = safeDecode(pathPart.replace(/^#?\/+/, '').replace(/\/+$/, ''));
   const query: Record<string, string> = {};
   if (q >= 0) {
     for (const pair of url.slice(q + 1).split('&')) {
       if (pair === '') continue;
       const eq = pair.indexOf('=');
       const key = eq >= 0 ? pair.slice(0, eq) : pair;
-      query[key] = eq >= 0 ? pair.slice(eq + 1) : '';
+      query[safeDecode(key)] = eq >= 0 ? safeDecode(pair.slice(eq + 1)) : '';
     }
   }
   return { route, query };
 }
 
-/** Raw values from a url string plus an optional object of values (objects become JSON text). */
-export function buildQuery(rawFromUrl: Record<string, string>, extra?: QueryInput): Record<string, string> {
-  const out: Record<string, string> = { ...rawFromUrl };
+/** Values from a url string plus an optional object of values (objects become JSON text). */
+export function buildQuery(fromUrl: Record<string, string>, extra?: QueryInput): Record<string, string> {
+  const out: Record<string, string> = { ...fromUrl };
   if (extra) for (const [k, v] of Object.entries(extra)) out[k] = stringifyValue(v);
   return out;
 }
@@ -50,9 +52,5 @@ export function encodeQuery(query: Record<string, string>): string {
 /** Reads a location hash written by encodeQuery (or typed by hand) back into route and values. */
 export function parseHash(hash: string): { route: string; query: Record<string, string> } | null {
   const h = hash.replace(/^#/, '');
-  if (!/^\/?pages\//.test(h)) return null;
-  const { route, query } = splitUrl(h);
-  const decoded: Record<string, string> = {};
-  for (const [k, v] of Object.entries(query)) decoded[safeDecode(k)] = safeDecode(v);
-  return { route: safeDecode(route), query: decoded };
+  return /^\/?pages\//.test(h) ? splitUrl(h) : null;
 }

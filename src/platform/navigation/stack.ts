@@ -1,5 +1,8 @@
 // The page stack: pages are pushed and popped, those beneath the top stay alive and
-// hidden, and tab pages are kept once created. The browser's history mirrors the stack.
+// hidden, and tab pages are kept once created. Operations run one after another in the
+// order they were called, so a page opened by a slow-loading chunk cannot land under one
+// opened after it. With `history` on, the browser's session history mirrors the stack:
+// the app's first entry holds the bottom page and each page above it has its own entry.
 import { markRaw, ref, shallowReactive, type Component } from 'vue';
 import type { PageHooks, PageInstance, PageLoader, PageQuery, RouteRecord } from './types';
 import { buildQuery, encodeQuery, parseHash, splitUrl, type QueryInput } from './query';
@@ -14,12 +17,18 @@ export interface NavigatorOptions {
   onQuit?: () => void;
 }
 
+/** What each history entry of the app carries: its place above the first entry and its page. */
+interface HistoryMark {
+  yarlo: number;
+  id: number;
+}
+
 function emptyHooks(): PageHooks {
   return { load: [], show: [], ready: [], hide: [], unload: [], reachBottom: [], pullDownRefresh: [], backPress: [] };
 }
 
 function safeCall<A extends unknown[]>(fns: Array<(...a: A) => unknown>, ...args: A): unknown[] {
-  return fns.map((fn) => {
+  return [...fns].map((fn) => {
     try {
       return fn(...args);
     } catch (e) {
@@ -38,9 +47,9 @@ export class Navigator {
   private readonly loaders = new Map<string, PageLoader>();
   private nextId = 1;
   private readonly useHistory: boolean;
+  /** how far the browser's current entry lies above the app's first one */
   private historyDepth = 0;
-  private historyQueue: Promise<void> = Promise.resolve();
-  private suppressPops = 0;
+  private queue: Promise<void> = Promise.resolve();
   private firstRenderListeners: Array<() => void> = [];
   private firstRendered = false;
 
@@ -97,28 +106,164 @@ export class Navigator {
     if (page.active.value) safeCall(page.hooks.show);
   }
 
-  private async create(url: string, extra?: QueryInput): Promise<PageInstance> {
-    const { route, query: raw } = splitUrl(url);
-    const record = this.byPath.get(route);
-    const loader = this.loaders.get(route);
-    if (!record || !loader) throw new Error(`navigation: no page "${route}"`);
-    const mod = await loader();
-    const component = ((mod as { default?: Component }).default ?? mod) as Component;
-    return {
-      id: this.nextId++,
-      route,
-      query: buildQuery(raw, extra),
-      record,
-      component: markRaw(component),
-      hooks: emptyHooks(),
-      title: ref(record.title ?? ''),
-      active: ref(false),
-      refreshing: ref(false),
-      started: false,
-      readied: false,
-      scrollTop: 0,
-      scrollEl: null,
-    };
+  // ---- public operations ----
+
+  /** Opens the entry page, then the page of a `#/pages/…` address the app was started with. */
+  init(): Promise<void> {
+    const initialHash = this.useHistory ? location.hash : '';
+    if (this.useHistory) window.addEventListener('popstate', this.onPopState);
+    const loading = this.prepare('/' + this.opts.entry, undefined, false);
+    const started = this.enqueue(async () => {
+      const entry = await loading;
+      if (entry.record.isTabBar) this.tabs.set(entry.route, entry);
+      this.stack.push(entry);
+      this.show(entry);
+    });
+    const link = parseHash(initialHash);
+    if (!link || link.route === this.opts.entry || !this.byPath.has(link.route)) return started;
+    const linked = this.byPath.get(link.route)?.isTabBar ? undefined : this.prepare('/' + link.route, link.query, true);
+    return this.enqueue(() => this.openLink(link, linked));
+  }
+
+  /** Stops listening to the browser (tests build many navigators in one window). */
+  dispose(): void {
+    if (this.useHistory) window.removeEventListener('popstate', this.onPopState);
+  }
+
+  /** Pushes a page. Values in `query` are added to those of the url. */
+  open(url: string, query?: QueryInput): Promise<void> {
+    const loading = this.prepare(url, query, true);
+    return this.enqueue(async () => this.cover(await loading));
+  }
+
+  /** Replaces the top page. */
+  redirect(url: string, query?: QueryInput): Promise<void> {
+    const loading = this.prepare(url, query, true);
+    return this.enqueue(async () => {
+      const page = await loading;
+      const old = this.stack.pop();
+      if (old) this.close(old);
+      this.stack.push(page);
+      this.show(page);
+    });
+  }
+
+  /** Closes every page that is not a tab and shows the tab, creating it on its first visit. */
+  switchTab(url: string): Promise<void> {
+    const { route } = splitUrl(url);
+    if (!this.byPath.get(route)?.isTabBar) return Promise.reject(new Error(`navigation: "${route}" is not a tab`));
+    const loading = this.tabs.has(route) ? undefined : this.prepare('/' + route, undefined, false);
+    return this.enqueue(() => this.showTab(route, loading));
+  }
+
+  /** Closes every page, tabs included, and opens `url`. */
+  relaunch(url: string, query?: QueryInput): Promise<void> {
+    const loading = this.prepare(url, query, false);
+    return this.enqueue(async () => {
+      const page = await loading;
+      const closing = [...this.stack].reverse();
+      for (const t of this.tabs.values()) if (!closing.includes(t)) closing.push(t);
+      this.stack.splice(0);
+      this.tabs.clear();
+      for (const p of closing) this.unload(p);
+      if (page.record.isTabBar) this.tabs.set(page.route, page);
+      this.stack.push(page);
+      this.show(page);
+    });
+  }
+
+  /** Goes back `delta` pages (never past the bottom page; there a quitting page quits). */
+  back(delta = 1): Promise<void> {
+    return this.enqueue(() => {
+      const n = Math.min(Math.max(1, Math.floor(delta) || 1), this.stack.length - 1);
+      if (n > 0) this.popPages(n);
+      else if (this.top?.record.isQuit) this.opts.onQuit?.();
+    });
+  }
+
+  /** The back arrow and back key: asks the top page first. */
+  backKey(): void {
+    if (!this.keeps(this.top)) void this.back(1);
+  }
+
+  // ---- the work behind the operations ----
+
+  /** Runs `work` after every earlier operation, then brings the history in step. */
+  private enqueue(work: () => void | Promise<void>): Promise<void> {
+    const run = this.queue.then(async () => {
+      try {
+        await work();
+      } finally {
+        await this.syncHistory();
+      }
+    });
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  /** Starts loading a page's code at once; the instance is placed later, in call order. */
+  private prepare(url: string, extra: QueryInput | undefined, noTab: boolean): Promise<PageInstance> {
+    const loading = (async () => {
+      const { route, query } = splitUrl(url);
+      const record = this.byPath.get(route);
+      const loader = this.loaders.get(route);
+      if (!record || !loader) throw new Error(`navigation: no page "${route}"`);
+      if (noTab && record.isTabBar) throw new Error('navigation: tab pages are reached by switchTab');
+      const mod = await loader();
+      const component = ((mod as { default?: Component }).default ?? mod) as Component;
+      const page: PageInstance = {
+        id: this.nextId++,
+        route,
+        query: buildQuery(query, extra),
+        record,
+        component: markRaw(component),
+        hooks: emptyHooks(),
+        title: ref(record.title ?? ''),
+        active: ref(false),
+        refreshing: ref(false),
+        started: false,
+        readied: false,
+        scrollTop: 0,
+        scrollEl: null,
+      };
+      return page;
+    })();
+    // the caller's promise reports a failure; this keeps it from counting as unhandled meanwhile
+    loading.catch(() => undefined);
+    return loading;
+  }
+
+  private cover(page: PageInstance): void {
+    const below = this.top;
+    this.stack.push(page);
+    this.hide(below);
+    this.show(page);
+  }
+
+  private async showTab(route: string, loading?: Promise<PageInstance>): Promise<void> {
+    const tab = this.tabs.get(route) ?? (await (loading ?? this.prepare('/' + route, undefined, false)));
+    this.tabs.set(route, tab);
+    for (const p of this.stack.splice(0).reverse()) {
+      if (p === tab) continue;
+      if (this.tabs.get(p.route) === p) this.hide(p);
+      else this.close(p);
+    }
+    this.stack.push(tab);
+    this.show(tab);
+  }
+
+  private async openLink(link: { route: string; query: PageQuery }, loading?: Promise<PageInstance>): Promise<void> {
+    if (this.byPath.get(link.route)?.isTabBar) await this.showTab(link.route);
+    else this.cover(await (loading ?? this.prepare('/' + link.route, link.query, true)));
+  }
+
+  private popPages(n: number): void {
+    for (let i = 0; i < n && this.stack.length > 1; i++) this.close(this.stack.pop()!);
+    this.show(this.top);
+  }
+
+  private keeps(page: PageInstance | undefined): boolean {
+    return !!page?.started && safeCall(page.hooks.backPress).some((r) => r === true);
   }
 
   private hide(page: PageInstance | undefined): void {
@@ -132,232 +277,86 @@ export class Navigator {
     if (!page || page.active.value) return;
     page.active.value = true;
     if (page.started) {
+      // a hidden element loses its scroll position; put it back once it is laid out again
       const el = page.scrollEl;
       if (el) requestAnimationFrame(() => (el.scrollTop = page.scrollTop));
       safeCall(page.hooks.show);
     }
   }
 
+  /** A page leaving the stack gets its unload hooks only, as on the phone. */
   private unload(page: PageInstance): void {
-    this.hide(page);
+    page.active.value = false;
     if (page.started) safeCall(page.hooks.unload);
   }
+
+  private close(page: PageInstance): void {
+    this.unload(page);
+    if (this.tabs.get(page.route) === page) this.tabs.delete(page.route);
+  }
+
+  // ---- history ----
 
   private hashOf(page: PageInstance): string {
     const q = encodeQuery(page.query);
     return '#/' + page.route + (q ? '?' + q : '');
   }
 
-  // ---- history ----
-
-  private queueHistory(op: () => Promise<void> | void): void {
-    if (!this.useHistory) return;
-    this.historyQueue = this.historyQueue.then(op).catch((e) => console.error(e));
+  /** One entry per page: goes back over entries of closed pages, pushes entries for new ones. */
+  private async syncHistory(): Promise<void> {
+    const top = this.top;
+    if (!this.useHistory || !top) return;
+    try {
+      const depth = this.stack.length - 1;
+      if (depth < this.historyDepth) await this.go(depth - this.historyDepth);
+      while (this.historyDepth < depth) {
+        const page = this.stack[++this.historyDepth];
+        history.pushState({ yarlo: this.historyDepth, id: page.id } satisfies HistoryMark, '', this.hashOf(page));
+      }
+      const mark = history.state as Partial<HistoryMark> | null;
+      if (mark?.yarlo !== depth || mark.id !== top.id) {
+        history.replaceState({ yarlo: depth, id: top.id } satisfies HistoryMark, '', this.hashOf(top));
+      }
+    } catch (e) {
+      console.error(e);
+    }
   }
 
-  private pendingGo: (() => void) | null = null;
-
-  /** history.go that waits for its popstate, which the stack then ignores. */
+  /** history.go, resolved once the browser is there (its popstate then finds the depth it expects). */
   private go(delta: number): Promise<void> {
-    if (delta === 0) return Promise.resolve();
+    this.historyDepth += delta;
     return new Promise((resolve) => {
-      this.suppressPops++;
-      const timer = setTimeout(() => {
-        // no popstate came (nothing to go back to): take the suppression back
-        if (this.pendingGo) {
-          this.pendingGo = null;
-          this.suppressPops = Math.max(0, this.suppressPops - 1);
-          resolve();
-        }
-      }, 500);
-      this.pendingGo = () => {
+      const done = () => {
         clearTimeout(timer);
-        this.pendingGo = null;
+        window.removeEventListener('popstate', done);
         resolve();
       };
+      const timer = setTimeout(done, 1000);
+      window.addEventListener('popstate', done);
       history.go(delta);
     });
   }
 
-  private historyPush(page: PageInstance): void {
-    this.queueHistory(() => {
-      this.historyDepth++;
-      history.pushState({ yarlo: this.historyDepth, id: page.id }, '', this.hashOf(page));
-    });
-  }
-
-  private historyReplace(page: PageInstance): void {
-    this.queueHistory(() => {
-      history.replaceState({ yarlo: this.historyDepth, id: page.id }, '', this.hashOf(page));
-    });
-  }
-
-  private historyBackTo(depth: number, page?: PageInstance): void {
-    this.queueHistory(async () => {
-      const delta = depth - this.historyDepth;
-      if (delta < 0) await this.go(delta);
-      this.historyDepth = depth;
-      if (page) history.replaceState({ yarlo: depth, id: page.id }, '', this.hashOf(page));
-    });
-  }
-
   private onPopState = (ev: PopStateEvent): void => {
-    if (this.suppressPops > 0) {
-      this.suppressPops--;
-      this.pendingGo?.();
+    const mark = ev.state as Partial<HistoryMark> | null;
+    if (typeof mark?.yarlo !== 'number') {
+      // a #/pages/… link followed or typed: the browser added an entry above ours; an
+      // address that names no page is dropped again by the history update
+      this.historyDepth++;
+      const link = parseHash(location.hash);
+      void this.enqueue(async () => {
+        if (link && this.byPath.has(link.route)) await this.openLink(link);
+      }).catch((e) => console.error(e));
       return;
     }
-    const state = ev.state as { yarlo?: number } | null;
-    if (!state || typeof state.yarlo !== 'number') {
-      // a #/pages/… link typed or followed: open it on top
-      const target = parseHash(location.hash);
-      const top = this.top;
-      if (target && this.byPath.has(target.route)) {
-        this.queueHistory(() => {
-          this.historyDepth++;
-          history.replaceState({ yarlo: this.historyDepth }, '', location.hash);
-        });
-        void this.openParsed(target.route, target.query, false);
-      } else if (top) this.historyReplace(top);
-      return;
-    }
-    const depth = state.yarlo;
-    const current = this.historyDepth;
-    if (depth < current) {
-      const top = this.top;
-      if (top && top.started && safeCall(top.hooks.backPress).some((r) => r === true)) {
-        // the page keeps itself: restore the entry the browser just left
-        this.queueHistory(() => {
-          history.pushState({ yarlo: current, id: top.id }, '', this.hashOf(top));
-        });
-        return;
-      }
-      this.historyDepth = depth;
-      this.popPages(current - depth);
-    } else if (depth > current) {
-      // forward: pages once closed are not re-created
-      this.queueHistory(() => this.go(current - depth));
-    }
+    const depth = mark.yarlo;
+    if (depth === this.historyDepth) return;
+    const steps = this.historyDepth - depth;
+    this.historyDepth = depth;
+    // forward: closed pages are not re-created, the history update goes back again;
+    // back: the top page may keep itself, and the history update restores its entry
+    void this.enqueue(() => {
+      if (steps > 0 && !this.keeps(this.top)) this.popPages(steps);
+    });
   };
-
-  // ---- public operations ----
-
-  async init(): Promise<void> {
-    const initialHash = typeof location !== 'undefined' ? location.hash : '';
-    if (this.useHistory) {
-      window.addEventListener('popstate', this.onPopState);
-    }
-    const entry = await this.create('/' + this.opts.entry);
-    this.putTab(entry);
-    this.stack.push(entry);
-    this.show(entry);
-    this.historyReplace(entry);
-    if (this.useHistory) {
-      const target = parseHash(initialHash);
-      if (target && target.route !== this.opts.entry && this.byPath.has(target.route)) {
-        await this.openParsed(target.route, target.query, true);
-      }
-    }
-  }
-
-  private async openParsed(route: string, query: PageQuery, pushHistory: boolean): Promise<void> {
-    const record = this.byPath.get(route);
-    if (!record) return;
-    if (record.isTabBar) {
-      await this.switchTab('/' + route);
-      return;
-    }
-    const page = await this.create('/' + route, query);
-    this.hide(this.top);
-    this.stack.push(page);
-    this.show(page);
-    if (pushHistory) this.historyPush(page);
-  }
-
-  private putTab(page: PageInstance): void {
-    if (page.record.isTabBar) this.tabs.set(page.route, page);
-  }
-
-  /** Pushes a page. Values in `query` are added to those of the url. */
-  async open(url: string, query?: QueryInput): Promise<void> {
-    const page = await this.create(url, query);
-    if (page.record.isTabBar) throw new Error('navigation: tab pages are reached by switchTab');
-    this.hide(this.top);
-    this.stack.push(page);
-    this.show(page);
-    this.historyPush(page);
-  }
-
-  /** Replaces the top page. */
-  async redirect(url: string, query?: QueryInput): Promise<void> {
-    const page = await this.create(url, query);
-    if (page.record.isTabBar) throw new Error('navigation: tab pages are reached by switchTab');
-    const old = this.stack.pop();
-    if (old) this.closePage(old);
-    this.stack.push(page);
-    this.show(page);
-    this.historyReplace(page);
-  }
-
-  private closePage(page: PageInstance): void {
-    this.unload(page);
-    if (page.record.isTabBar && this.tabs.get(page.route) === page) this.tabs.delete(page.route);
-  }
-
-  /** Closes every page that is not a tab and shows the tab, creating it on its first visit. */
-  async switchTab(url: string): Promise<void> {
-    const { route } = splitUrl(url);
-    const record = this.byPath.get(route);
-    if (!record?.isTabBar) throw new Error(`navigation: "${route}" is not a tab`);
-    let tab = this.tabs.get(route);
-    if (!tab) {
-      tab = await this.create('/' + route);
-      this.tabs.set(route, tab);
-    }
-    const closing = this.stack.splice(0);
-    const top = closing[closing.length - 1];
-    if (top !== tab) this.hide(top);
-    for (const p of closing.reverse()) if (!p.record.isTabBar) this.unload(p);
-    this.stack.push(tab);
-    this.show(tab);
-    this.historyBackTo(0, tab);
-  }
-
-  /** Closes every page, tabs included, and opens `url`. */
-  async relaunch(url: string, query?: QueryInput): Promise<void> {
-    const page = await this.create(url, query);
-    const closing = [...this.stack.splice(0).reverse(), ...[...this.tabs.values()]];
-    this.tabs.clear();
-    for (const p of new Set(closing)) this.unload(p);
-    this.putTab(page);
-    this.stack.push(page);
-    this.show(page);
-    this.historyBackTo(0, page);
-  }
-
-  /** Goes back `delta` pages (never past the bottom page). */
-  back(delta = 1): void {
-    const n = Math.min(Math.max(1, Math.floor(delta) || 1), this.stack.length - 1);
-    if (n <= 0) {
-      if (this.top?.record.isQuit) this.opts.onQuit?.();
-      return;
-    }
-    this.popPages(n);
-    this.historyBackTo(this.stack.length - 1);
-  }
-
-  /** The back arrow and back key: asks the top page first. */
-  backKey(): void {
-    const top = this.top;
-    if (top && top.started && safeCall(top.hooks.backPress).some((r) => r === true)) return;
-    this.back(1);
-  }
-
-  private popPages(n: number): void {
-    for (let i = 0; i < n && this.stack.length > 1; i++) {
-      const p = this.stack.pop()!;
-      this.closePage(p);
-    }
-    this.show(this.top);
-  }
 }

@@ -1,4 +1,4 @@
-// Test environment only (imported first by the tests that render sanitised HTML).
+// Test environment only: loaded by the unit-test setup before any test.
 // happy-dom differs from browsers in two ways the sanitiser depends on: `nodeName` read
 // through Node.prototype answers "" for every element, and a node iterator loses its place
 // when the node it stands on is removed. Both are given their browser behaviour here.

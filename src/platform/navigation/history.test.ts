@@ -1,0 +1,132 @@
+// The browser's history and address bar against the stack (happy-dom fires popstate at once).
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { enableAutoUnmount } from '@vue/test-utils';
+import { fakeStack, type FakeStack } from '@/test/fakeStack';
+import { encodeQuery, parseHash } from './query';
+
+enableAutoUnmount(afterEach);
+
+let base = 0;
+beforeEach(() => {
+  history.replaceState(null, '', '/');
+  base = history.length;
+});
+
+const depth = () => (history.state as { yarlo: number }).yarlo;
+const route = () => parseHash(location.hash)?.route;
+const entries = () => history.length - base;
+
+async function browserBack(s: FakeStack, steps = 1) {
+  history.go(-steps);
+  await s.settle();
+}
+
+/** The browser follows a link or the user types an address: a new entry without our mark. */
+async function followLink(s: FakeStack, hash: string) {
+  history.pushState(null, '', hash);
+  window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  await s.settle();
+}
+
+describe('history', () => {
+  test('one entry per page: open pushes, redirect replaces, back goes back and the next open pushes over it', async () => {
+    const s = await fakeStack({ history: true });
+    expect([entries(), depth(), route()]).toEqual([0, 0, 'pages/tab-bar/a']);
+    await s.nav.open('/pages/x/one');
+    await s.nav.open('/pages/x/two');
+    expect([entries(), depth(), route()]).toEqual([2, 2, 'pages/x/two']);
+    await s.nav.redirect('/pages/login/index');
+    expect([entries(), depth(), route()]).toEqual([2, 2, 'pages/login/index']);
+    await s.nav.back();
+    expect([depth(), route()]).toEqual([1, 'pages/x/one']);
+    await s.nav.open('/pages/x/two');
+    expect([entries(), depth(), route()]).toEqual([2, 2, 'pages/x/two']);
+    await browserBack(s, 2);
+    expect(s.tags()).toEqual(['a#1']);
+  });
+
+  test.each([
+    ['switchTab', (s: FakeStack) => s.nav.switchTab('/pages/tab-bar/b'), 'pages/tab-bar/b'],
+    ['relaunch', (s: FakeStack) => s.nav.relaunch('/pages/x/one'), 'pages/x/one'],
+  ])('%s from depth 3 leaves one entry for the page shown; later opens push again', async (_name, go, shown) => {
+    const s = await fakeStack({ history: true });
+    for (const p of ['one', 'two', 'one']) await s.nav.open(`/pages/x/${p}`);
+    await go(s);
+    expect([depth(), route()]).toEqual([0, shown]);
+    await s.nav.open('/pages/x/two');
+    expect([depth(), route()]).toEqual([1, 'pages/x/two']);
+    await browserBack(s);
+    expect(s.nav.currentPages().map((p) => p.route)).toEqual([shown]);
+    expect([depth(), route()]).toEqual([0, shown]);
+  });
+
+  test('browser back pops the top page unless it keeps itself; then its entry is restored', async () => {
+    const s = await fakeStack({ history: true });
+    await s.nav.open('/pages/x/one');
+    await s.nav.open('/pages/x/two');
+    await s.settle();
+    s.log.length = 0;
+    await browserBack(s);
+    expect(s.log).toEqual(['two#3 unload', 'one#2 show']);
+    expect([depth(), route()]).toEqual([1, 'pages/x/one']);
+
+    s.keep.add('one');
+    await browserBack(s);
+    expect(s.tags()).toEqual(['a#1', 'one#2']);
+    expect([depth(), route()]).toEqual([1, 'pages/x/one']);
+    s.keep.clear();
+    await browserBack(s);
+    expect(s.tags()).toEqual(['a#1']);
+    expect(depth()).toBe(0);
+  });
+
+  test('browser forward does not bring a closed page back', async () => {
+    const s = await fakeStack({ history: true });
+    await s.nav.open('/pages/x/one');
+    await browserBack(s);
+    history.go(1);
+    await s.settle();
+    expect(s.tags()).toEqual(['a#1']);
+    expect([depth(), route()]).toEqual([0, 'pages/tab-bar/a']);
+  });
+
+  test('a deep link opens its page over the entry page, which shows on back', async () => {
+    const text = 'a&b=c #d 50% 中文';
+    history.replaceState(null, '', '#/pages/x/one?' + encodeQuery({ id: '9', text }));
+    const s = await fakeStack({ history: true });
+    expect(s.tags()).toEqual(['a#1', 'one#2']);
+    expect(s.queries.get('one#2')).toEqual({ id: '9', text });
+    expect(s.shown()).toEqual(['one#2']);
+    expect([entries(), depth()]).toEqual([1, 1]);
+    await browserBack(s);
+    expect(s.shown()).toEqual(['a#1']);
+    expect(s.log.slice(-2)).toEqual(['one#2 unload', 'a#1 show']);
+  });
+
+  test.each([
+    ['#/pages/tab-bar/b', ['b#2']],
+    ['#/pages/tab-bar/a?x=1', ['a#1']],
+    ['#/pages/nope', ['a#1']],
+    ['#/somewhere', ['a#1']],
+  ])('starting at %s', async (hash, tags) => {
+    history.replaceState(null, '', hash);
+    const s = await fakeStack({ history: true });
+    expect(s.tags()).toEqual(tags);
+    expect(depth()).toBe(0);
+  });
+
+  test('a link followed while the app runs opens its page; a link to no page is dropped', async () => {
+    const s = await fakeStack({ history: true });
+    await s.nav.open('/pages/x/one');
+    await followLink(s, '#/pages/x/two?q=%E4%B8%AD');
+    expect(s.tags()).toEqual(['a#1', 'one#2', 'two#3']);
+    expect(s.queries.get('two#3')).toEqual({ q: '中' });
+    expect([depth(), route()]).toEqual([2, 'pages/x/two']);
+
+    await followLink(s, '#/pages/nope');
+    expect(s.tags()).toEqual(['a#1', 'one#2', 'two#3']);
+    expect([depth(), route()]).toEqual([2, 'pages/x/two']);
+    await browserBack(s);
+    expect(s.tags()).toEqual(['a#1', 'one#2']);
+  });
+});
