@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { installBodyParsers } from './http/bodies';
 import type { ServerSettings } from './http/context';
@@ -19,25 +20,32 @@ export interface BuildOptions {
   logger?: boolean;
   /** delay before the stand-in decides a refund */
   refundDelayMs?: number;
+  /** the stand-in's "now" in ms (payment windows, refund delays, tokens, the seed's dates); tests move it */
+  clock?: () => number;
 }
+
+const DEFAULT_REFUND_DELAY_MS = 10000;
 
 const HOUR = 3600 * 1000;
 
 export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
+  const clock = opts.clock ?? Date.now;
+  const delay = opts.refundDelayMs;
   const settings: ServerSettings = {
     smsCode: opts.smsCode || undefined,
-    refundDelayMs: opts.refundDelayMs ?? 10000,
+    refundDelayMs: delay !== undefined && Number.isFinite(delay) && delay >= 0 ? delay : DEFAULT_REFUND_DELAY_MS,
     accessTtlMs: 2 * HOUR,
     refreshTtlMs: 30 * 24 * HOUR,
     captchaTtlMs: 5 * 60 * 1000,
   };
   const db = openDatabase(opts.dbFile);
   const store = createStore(db, settings);
-  seedDatabase(store);
+  seedDatabase(store, dayjs(clock()));
 
   const app = Fastify({ logger: opts.logger ?? false, frameworkErrors, bodyLimit: 1024 * 1024 });
   app.decorate('store', store);
   app.decorate('settings', settings);
+  app.decorate('clock', clock);
   app.decorate('apiRoutes', [] as string[]);
   app.addHook('onRoute', (route) => {
     if (!route.url.startsWith('/api/')) return;

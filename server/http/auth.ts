@@ -14,7 +14,7 @@ export function tokenOf(request: FastifyRequest): string {
 export function optionalUser(request: FastifyRequest): UserRow | null {
   const token = tokenOf(request);
   if (!token) return null;
-  return request.server.store.sessions.userOfAccessToken(token, Date.now());
+  return request.server.store.sessions.userOfAccessToken(token, request.server.clock());
 }
 
 /** The signed-in user of an operation bound to a user; anything else answers 777. */

@@ -18,6 +18,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     store: Store;
     settings: ServerSettings;
+    /** the stand-in's "now" in ms; tests set it to move time */
+    clock: () => number;
     /** "METHOD /api/path" of every API route, in registration order */
     apiRoutes: string[];
   }

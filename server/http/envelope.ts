@@ -10,6 +10,8 @@ export const Code = {
   /** the SMS code is wrong, expired or was never asked for */
   CAPTCHA: 403,
   NOT_FOUND: 404,
+  /** the order's status does not allow the action, or the payment cannot be used */
+  CONFLICT: 409,
   TOO_LARGE: 413,
   MEDIA_TYPE: 415,
   TOO_MANY: 429,
@@ -47,4 +49,9 @@ export function notFound(what: string): ApiError {
 
 export function badRequest(message: string): ApiError {
   return new ApiError(Code.BAD_REQUEST, message);
+}
+
+/** An action the current state of a record does not allow. */
+export function conflict(message: string): ApiError {
+  return new ApiError(Code.CONFLICT, message);
 }

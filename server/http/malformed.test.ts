@@ -1,10 +1,16 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chinese, form, formHeaders, testApp } from '../test/helpers';
+import { chinese, form, formHeaders, signIn, testApp } from '../test/helpers';
 
 let app: FastifyInstance;
+// filled in once signed in; the cases below hold these same objects
+const authed: Record<string, string> = { token: '' };
+const authedJson: Record<string, string> = { 'content-type': 'application/json', token: '' };
 beforeAll(async () => {
   app = await testApp();
+  const { access_token } = await signIn(app, '13912345670');
+  authed.token = access_token;
+  authedJson.token = access_token;
 });
 afterAll(() => app.close());
 
@@ -13,6 +19,22 @@ const postForm = (url: string, fields: Record<string, string>): InjectOptions =>
 const postJson = (url: string, payload: string): InjectOptions => ({ method: 'POST', url, headers: json, payload });
 const get = (url: string): InjectOptions => ({ url });
 const huge = '9'.repeat(12);
+const getAuthed = (url: string): InjectOptions => ({ url, headers: authed });
+const postAuthed = (url: string, payload: unknown): InjectOptions => ({
+  method: 'POST',
+  url,
+  headers: authedJson,
+  payload: typeof payload === 'string' ? payload : JSON.stringify(payload),
+});
+const visitor = { name: '张三', phone: '13812345678', cardType: 1, cardId: '110101199003077777' };
+const ticketOrder = {
+  sceneryAreaTicketId: 1,
+  ticketAmount: 1,
+  travelTime: '2099/01/01',
+  tips: '2099/01/01',
+  title: '成人票',
+  tourists: [visitor],
+};
 
 /** Bad requests for every API route, keyed as the app lists its routes. */
 const cases: Record<string, InjectOptions[]> = {
@@ -113,6 +135,87 @@ const cases: Record<string, InjectOptions[]> = {
     get('/api/index/search?keyword=' + 'k'.repeat(51)),
   ],
   'GET /api/order/count': [get('/api/order/count'), { url: '/api/order/count', headers: { token: '' } }],
+  'GET /api/order/list': [
+    get('/api/order/list'),
+    getAuthed('/api/order/list?status=9'),
+    getAuthed('/api/order/list?status=abc'),
+    getAuthed('/api/order/list?page=0'),
+    getAuthed('/api/order/list?page=' + huge),
+    getAuthed('/api/order/list?size=100000'),
+  ],
+  'GET /api/order/detail': [
+    get('/api/order/detail?id=1'),
+    getAuthed('/api/order/detail'),
+    getAuthed('/api/order/detail?id=abc'),
+    getAuthed('/api/order/detail?id=0'),
+    getAuthed('/api/order/detail?id=' + huge),
+    getAuthed('/api/order/detail?id=999999'),
+  ],
+  'POST /api/order/cancel': [
+    postJson('/api/order/cancel', '{"id": 1}'),
+    postAuthed('/api/order/cancel', {}),
+    postAuthed('/api/order/cancel', { id: 'x' }),
+    postAuthed('/api/order/cancel', { id: 999999 }),
+    postAuthed('/api/order/cancel', '{"id": '),
+  ],
+  'POST /api/order/refund': [
+    postJson('/api/order/refund', '{"id": 1}'),
+    postAuthed('/api/order/refund', {}),
+    postAuthed('/api/order/refund', { id: 999999, reasonType: '其他' }),
+    postAuthed('/api/order/refund', { id: 1, reasonType: ['a'] }),
+    postAuthed('/api/order/refund', { id: 1, reasonType: '其他', reason: 'r'.repeat(5000) }),
+  ],
+  'POST /api/order/pay': [
+    postJson('/api/order/pay', '{"id": 1, "payType": 1}'),
+    postAuthed('/api/order/pay', {}),
+    postAuthed('/api/order/pay', { id: 1, payType: 3 }),
+    postAuthed('/api/order/pay', { id: 'a', payType: 1 }),
+    postAuthed('/api/order/pay', { id: 999999, payType: 2 }),
+  ],
+  'POST /api/sandbox/pay/info': [
+    postJson('/api/sandbox/pay/info', '{}'),
+    postJson('/api/sandbox/pay/info', '{"provider": "paypal", "orderInfo": "x"}'),
+    postJson('/api/sandbox/pay/info', '{"provider": "alipay", "orderInfo": ""}'),
+    postJson('/api/sandbox/pay/info', '{"provider": "alipay", "orderInfo": "out_trade_no=nope"}'),
+    postJson('/api/sandbox/pay/info', '{"provider": "wxpay", "orderInfo": {"prepayid": 5}}'),
+    postJson('/api/sandbox/pay/info', '{"provider": "wxpay", "orderInfo": "{broken"}'),
+  ],
+  'POST /api/sandbox/pay/confirm': [
+    postJson('/api/sandbox/pay/confirm', '{"provider": "alipay"}'),
+    postJson('/api/sandbox/pay/confirm', '{"provider": "wxpay", "orderInfo": []}'),
+    postJson('/api/sandbox/pay/confirm', '{"provider": "wxpay", "orderInfo": {"prepayid": "nope"}}'),
+    postJson('/api/sandbox/pay/confirm', JSON.stringify({ provider: 'alipay', orderInfo: 'x'.repeat(9000) })),
+  ],
+  'GET /api/ticket/detail': [
+    get('/api/ticket/detail'),
+    get('/api/ticket/detail?id=abc'),
+    get('/api/ticket/detail?id=0'),
+    get('/api/ticket/detail?id=' + huge),
+    get('/api/ticket/detail?id=999999'),
+  ],
+  'POST /api/ticket/price/range': [
+    postJson('/api/ticket/price/range', '{}'),
+    postJson('/api/ticket/price/range', '{"sceneryAreaTicketId": 1, "startTime": "tomorrow", "endTime": "2099/01/02"}'),
+    postJson('/api/ticket/price/range', '{"sceneryAreaTicketId": 1, "startTime": "2099/01/05", "endTime": "2099/01/01"}'),
+    postJson('/api/ticket/price/range', '{"sceneryAreaTicketId": 1, "startTime": "2000/01/01", "endTime": "2099/01/01"}'),
+    postJson('/api/ticket/price/range', '{"sceneryAreaTicketId": 999999, "startTime": "2099/01/01", "endTime": "2099/01/02"}'),
+  ],
+  'POST /api/order/ticket/create': [
+    postJson('/api/order/ticket/create', JSON.stringify(ticketOrder)),
+    postAuthed('/api/order/ticket/create', {}),
+    postAuthed('/api/order/ticket/create', { ...ticketOrder, ticketAmount: 0, tourists: [] }),
+    postAuthed('/api/order/ticket/create', { ...ticketOrder, ticketAmount: 2 }),
+    postAuthed('/api/order/ticket/create', { ...ticketOrder, ticketAmount: 101 }),
+    postAuthed('/api/order/ticket/create', { ...ticketOrder, sceneryAreaTicketId: 999999 }),
+    postAuthed('/api/order/ticket/create', { ...ticketOrder, travelTime: '2099-13-40', tips: '2099-13-40' }),
+    postAuthed('/api/order/ticket/create', { ...ticketOrder, tips: '2099/01/02' }),
+    postAuthed('/api/order/ticket/create', { ...ticketOrder, travelTime: '2000/01/01', tips: '2000/01/01' }),
+    postAuthed('/api/order/ticket/create', { ...ticketOrder, tourists: [{ ...visitor, phone: '123' }] }),
+    postAuthed('/api/order/ticket/create', { ...ticketOrder, tourists: [{ ...visitor, cardType: 7 }] }),
+    postAuthed('/api/order/ticket/create', { ...ticketOrder, tourists: [{ ...visitor, cardId: 'nope' }] }),
+    postAuthed('/api/order/ticket/create', { ...ticketOrder, tourists: [{ ...visitor, name: '  ' }] }),
+    postAuthed('/api/order/ticket/create', { ...ticketOrder, tourists: 'x' }),
+  ],
 };
 
 /** Every route also refuses the wrong method and a path below it. */

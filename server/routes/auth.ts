@@ -27,7 +27,7 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
     async (request) => {
       const phone = checkPhone(request.body.phone);
       const code = app.settings.smsCode ?? String(randomInt(0, 10000)).padStart(4, '0');
-      app.store.captchas.issue(phone, code, Date.now() + app.settings.captchaTtlMs);
+      app.store.captchas.issue(phone, code, app.clock() + app.settings.captchaTtlMs);
       // The log is the stand-in's SMS gateway.
       request.log.info({ phone }, `短信验证码 ${phone}: ${code}`);
       return ok(null, '验证码发送成功');
@@ -39,7 +39,7 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
     { schema: { body: objectSchema({ phone: text(20, 1), captcha: text(10, 1) }, ['phone', 'captcha']) } },
     async (request) => {
       const phone = checkPhone(request.body.phone);
-      const now = Date.now();
+      const now = app.clock();
       switch (app.store.captchas.check(phone, request.body.captcha.trim(), now)) {
         case 'missing':
           throw new ApiError(Code.CAPTCHA, '请先获取验证码');
@@ -59,7 +59,7 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
     '/jwt/refresh',
     { schema: { querystring: objectSchema({ refresh_token: text(200, 1) }, ['refresh_token']) } },
     async (request) => {
-      const pair = app.store.sessions.refresh(request.query.refresh_token, Date.now());
+      const pair = app.store.sessions.refresh(request.query.refresh_token, app.clock());
       if (!pair) throw new ApiError(Code.SESSION_EXPIRED, '登录已过期，请重新登录');
       return ok(pair);
     },

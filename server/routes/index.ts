@@ -3,9 +3,11 @@ import articleRoutes from './articles';
 import authRoutes from './auth';
 import catalogRoutes from './catalog';
 import orderRoutes from './orders';
+import paymentRoutes from './payments';
 import sceneryRoutes from './scenery';
 import searchRoutes from './search';
 import specialtyRoutes from './specialty';
+import ticketRoutes from './tickets';
 import travelRoutes from './travel';
 import userRoutes from './user';
 
@@ -20,4 +22,6 @@ export const apiAreas: ((app: FastifyInstance) => Promise<void>)[] = [
   catalogRoutes,
   searchRoutes,
   orderRoutes,
+  paymentRoutes,
+  ticketRoutes,
 ];

@@ -1,7 +1,85 @@
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../http/auth';
-import { ok } from '../http/envelope';
+import { badRequest, conflict, notFound, ok } from '../http/envelope';
+import { blankOr, given, id, int, objectSchema, paging, pagingProps, text, type PagingQuery } from '../http/schemas';
+import { orderRecord, paymentWindowStart, type ActionResult } from '../store/orders';
+import { refusal, type OrderAction } from '../store/orderStates';
+
+/** The order list asks for this many a page. */
+const ORDER_PAGE_SIZE = 30;
+
+/** The reasons the refund page offers. */
+export const refundReasons = ['7天无理由退换货', '少发/漏发', '质量问题', '其他'];
+
+/** The refund page takes at most this many proof pictures. */
+const MAX_PROOFS = 2;
+
+interface RefundBody {
+  id: number;
+  reasonType: string;
+  reason?: string;
+  images?: string;
+}
+
+/** Another user's order answers exactly as a missing one. */
+function settled(result: ActionResult | undefined, action: OrderAction): ActionResult {
+  if (!result) throw notFound('订单');
+  if (!result.done) throw conflict(refusal(action, result.order.status));
+  return result;
+}
 
 export default async function orderRoutes(app: FastifyInstance): Promise<void> {
-  app.get('/order/count', async (request) => ok(app.store.orders.counts(requireUser(request).id, Date.now())));
+  app.get('/order/count', async (request) => ok(app.store.orders.counts(requireUser(request).id, app.clock())));
+
+  app.get<{ Querystring: PagingQuery & { status?: number | '' } }>(
+    '/order/list',
+    // `status` is the index of the order list's tab (0 every order), as the list page's own query names it.
+    { schema: { querystring: objectSchema({ ...pagingProps(), status: blankOr(int(0, 4)) }) } },
+    async (request) => {
+      const user = requireUser(request);
+      const { size, offset } = paging(request.query, ORDER_PAGE_SIZE);
+      return ok(app.store.orders.list(user.id, given(request.query.status) ?? 0, size, offset, app.clock()));
+    },
+  );
+
+  app.get<{ Querystring: { id: number } }>(
+    '/order/detail',
+    { schema: { querystring: objectSchema({ id }, ['id']) } },
+    async (request) => {
+      const user = requireUser(request);
+      const order = app.store.orders.find(user.id, request.query.id, app.clock());
+      if (!order) throw notFound('订单');
+      return ok({ order: orderRecord(order), timestamp: paymentWindowStart(order) });
+    },
+  );
+
+  app.post<{ Body: { id: number } }>(
+    '/order/cancel',
+    { schema: { body: objectSchema({ id }, ['id']) } },
+    async (request) => {
+      const user = requireUser(request);
+      settled(app.store.orders.cancel(user.id, request.body.id, app.clock()), 'cancel');
+      return ok(null, '订单已取消');
+    },
+  );
+
+  app.post<{ Body: RefundBody }>(
+    '/order/refund',
+    {
+      schema: {
+        body: objectSchema(
+          { id, reasonType: { type: 'string', enum: refundReasons }, reason: text(150), images: text(1000) },
+          ['id', 'reasonType'],
+        ),
+      },
+    },
+    async (request) => {
+      const user = requireUser(request);
+      const images = (request.body.images ?? '').split(',').map((s) => s.trim()).filter(Boolean);
+      if (images.length > MAX_PROOFS) throw badRequest(`最多上传${MAX_PROOFS}张凭证`);
+      const refund = { reasonType: request.body.reasonType, reason: (request.body.reason ?? '').trim(), images: images.join(',') };
+      settled(app.store.orders.requestRefund(user.id, request.body.id, refund, app.clock()), 'refund');
+      return ok(null, '退款申请已提交');
+    },
+  );
 }

@@ -54,7 +54,7 @@ export default async function searchRoutes(app: FastifyInstance): Promise<void> 
       const groups: Record<string, { data: unknown[] }> = {};
       for (const kind of kinds) groups[kind] = { data: searchers[Number(kind)]?.(app.store, keyword, size) ?? [] };
       const user = optionalUser(request);
-      if (user && keyword) app.store.history.add(user.id, keyword, Date.now());
+      if (user && keyword) app.store.history.add(user.id, keyword, app.clock());
       return ok(groups);
     },
   );

@@ -2,15 +2,18 @@ import dayjs, { type Dayjs } from 'dayjs';
 import type { Store } from '../store';
 import { seedArticles } from './articles';
 import { cityIds, seedAdverts, seedCities, seedHotWords } from './catalog';
+import { seedDemoOrders } from './orders';
 import { seedDefaultPictures } from './pictures';
-import { seedScenery } from './scenery';
+import { PRICE_DAYS, ticketPriceOn } from './prices';
+import { seedScenery, seedTicketNotes } from './scenery';
 import { seedSpecialty } from './specialty';
 import { seedTravel } from './travel';
 
 export interface SeedStep {
   /** recorded in `seed_runs`; a step runs once per database */
   name: string;
-  run(store: Store): void;
+  /** `today` is the moment of seeding */
+  run(store: Store, today: Dayjs): void;
 }
 
 // Append new areas' steps at the end: a database seeded earlier then gets just the new ones on its next start.
@@ -23,24 +26,11 @@ export const seedSteps: SeedStep[] = [
   { name: 'hot-words', run: (s) => seedHotWords(s.db) },
   { name: 'travel-products', run: (s) => seedTravel(s.db, s.catalog) },
   { name: 'specialty-stores', run: (s) => seedSpecialty(s.db, s.catalog, cityIds(s.db)) },
+  { name: 'ticket-notes', run: (s) => seedTicketNotes(s.db) },
+  { name: 'demo-orders', run: (s, today) => seedDemoOrders(s, today) },
 ];
 
-/** Days ahead that every ticket has a price for. */
-export const PRICE_DAYS = 60;
-
-function isHoliday(d: Dayjs): boolean {
-  const m = d.month() + 1;
-  const day = d.date();
-  return (m === 5 && day <= 5) || (m === 10 && day <= 7);
-}
-
-/** Weekends cost a tenth more and the national holidays a fifth more, in whole yuan. */
-export function ticketPriceOn(baseCents: number, date: string): { cents: number; stock: number } {
-  const d = dayjs(date);
-  const factor = isHoliday(d) ? 1.2 : d.day() === 0 || d.day() === 6 ? 1.1 : 1;
-  const cents = factor === 1 ? baseCents : Math.round((baseCents * factor) / 100) * 100;
-  return { cents, stock: isHoliday(d) ? 80 : 300 };
-}
+export { PRICE_DAYS, soldOut, ticketPriceOn } from './prices';
 
 export interface SeedResult {
   ran: string[];
@@ -56,8 +46,8 @@ export function seedDatabase(store: Store, today: Dayjs = dayjs(), steps: SeedSt
   for (const step of steps) {
     if (done.has(step.name)) continue;
     db.transaction(() => {
-      step.run(store);
-      record.run(step.name, Date.now());
+      step.run(store, today);
+      record.run(step.name, today.valueOf());
     })();
     ran.push(step.name);
   }

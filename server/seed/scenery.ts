@@ -231,3 +231,40 @@ export function seedScenery(db: DB, catalog: CatalogStore, cityIds: Map<string, 
     );
   });
 }
+
+/** What each category's ticket covers; the others cover one entry of the area. */
+function costInclude(category: string, area: string): string {
+  switch (category) {
+    case '套票':
+      return `${area}门票1张及套票所含项目各1次`;
+    case '优惠票':
+      return `${area}优惠门票1张（入园时需出示学生证、老年证等优惠证件）`;
+    case '讲解服务':
+      return '人文讲解服务1次（约90分钟，含讲解耳机）';
+    case '观景台':
+      return `${area}观景台入场1次`;
+    default:
+      return `${area}门票1张`;
+  }
+}
+
+/** The purchase notes of the ticket notice page, written onto the tickets seeded before they existed. */
+export function seedTicketNotes(db: DB): void {
+  const rows = db
+    .prepare<[], { id: number; category: string; area: string }>(
+      'SELECT t.id, t.category, a.name AS area FROM tickets t JOIN scenery_areas a ON a.id = t.area_id',
+    )
+    .all();
+  const update = db.prepare<[string, string, string, string, number]>(
+    'UPDATE tickets SET book_time_notice = ?, valid_period_notice = ?, cost_include = ?, cost_not_include = ? WHERE id = ?',
+  );
+  for (const r of rows) {
+    update.run(
+      '最晚需在游玩当天12:00前预订，预订成功后凭身份证件入园',
+      '仅限所选游玩日期当天有效，过期作废',
+      costInclude(r.category, r.area),
+      r.category === '套票' ? '景区内餐饮及其他个人消费' : '景区内观光车、讲解器租赁等自费项目',
+      r.id,
+    );
+  }
+}

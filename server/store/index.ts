@@ -3,9 +3,11 @@ import { ArticleStore } from './articles';
 import { CatalogStore } from './catalog';
 import { SearchHistoryStore } from './history';
 import { OrderStore } from './orders';
+import { PaymentStore } from './payments';
 import { SceneryStore } from './scenery';
 import { CaptchaStore, SessionStore, type SessionTtl } from './sessions';
 import { SpecialtyShopStore } from './specialty';
+import { TicketStore } from './tickets';
 import { TravelStore } from './travel';
 import { UserStore } from './users';
 
@@ -22,20 +24,29 @@ export interface Store {
   specialty: SpecialtyShopStore;
   history: SearchHistoryStore;
   orders: OrderStore;
+  payments: PaymentStore;
+  tickets: TicketStore;
 }
 
-export function createStore(db: DB, ttl: SessionTtl): Store {
+export interface StoreOptions extends SessionTtl {
+  /** how long a refund waits before the stand-in decides it */
+  refundDelayMs?: number;
+}
+
+export function createStore(db: DB, opts: StoreOptions): Store {
   return {
     db,
     users: new UserStore(db),
     captchas: new CaptchaStore(db),
-    sessions: new SessionStore(db, ttl),
+    sessions: new SessionStore(db, opts),
     catalog: new CatalogStore(db),
     scenery: new SceneryStore(db),
     articles: new ArticleStore(db),
     travel: new TravelStore(db),
     specialty: new SpecialtyShopStore(db),
     history: new SearchHistoryStore(db),
-    orders: new OrderStore(db),
+    orders: new OrderStore(db, opts.refundDelayMs ?? 0),
+    payments: new PaymentStore(db),
+    tickets: new TicketStore(db),
   };
 }

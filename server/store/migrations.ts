@@ -206,6 +206,38 @@ export const migrations: Migration[] = [
       CREATE INDEX orders_user ON orders(user_id, status);
     `,
   },
+  {
+    version: 7,
+    name: 'ticket-notes-payments-refunds',
+    sql: `
+      ALTER TABLE tickets ADD COLUMN book_time_notice TEXT NOT NULL DEFAULT '';
+      ALTER TABLE tickets ADD COLUMN valid_period_notice TEXT NOT NULL DEFAULT '';
+      ALTER TABLE tickets ADD COLUMN cost_include TEXT NOT NULL DEFAULT '';
+      ALTER TABLE tickets ADD COLUMN cost_not_include TEXT NOT NULL DEFAULT '';
+      CREATE INDEX orders_user_time ON orders(user_id, created_at);
+      CREATE TABLE payments (
+        id TEXT PRIMARY KEY,
+        order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+        pay_type INTEGER NOT NULL,
+        amount_cents INTEGER NOT NULL,
+        sign TEXT NOT NULL,
+        created_at INTEGER NOT NULL,
+        used_at INTEGER
+      );
+      CREATE INDEX payments_order ON payments(order_id);
+      CREATE TABLE refunds (
+        order_id INTEGER PRIMARY KEY REFERENCES orders(id) ON DELETE CASCADE,
+        reason_type TEXT NOT NULL,
+        reason TEXT NOT NULL DEFAULT '',
+        images TEXT NOT NULL DEFAULT '',
+        amount_cents INTEGER NOT NULL,
+        requested_at INTEGER NOT NULL,
+        decide_at INTEGER NOT NULL,
+        refused_reason TEXT
+      );
+      CREATE INDEX refunds_due ON refunds(decide_at);
+    `,
+  },
 ];
 
 export function migrate(db: DB, now = Date.now()): number[] {

@@ -1,37 +1,250 @@
+import dayjs from 'dayjs';
 import type { DB } from './db';
+import type { PageOf } from '../http/schemas';
+import { allows, OrderStatus, PAYMENT_WINDOW_MS, transitions, type OrderAction } from './orderStates';
+import { parseDay, yuan } from './util';
 
-/** An unpaid order is cancelled once its payment window has run out. */
-export const PAYMENT_WINDOW_MS = 1800 * 1000;
+export { OrderStatus, PAYMENT_WINDOW_MS } from './orderStates';
 
-export const OrderStatus = {
-  UNPAID: 1,
-  PAID: 2,
-  TO_REVIEW: 3,
-  CLOSED: 5,
-  TICKETED: 8,
-} as const;
+export interface OrderRow {
+  id: number;
+  user_id: number;
+  type: number;
+  status: number;
+  title: string;
+  total_cents: number;
+  pay_cents: number;
+  start_time: string;
+  end_time: string;
+  tips: string;
+  images: string;
+  detail: string;
+  refund_detail: string;
+  phone: string;
+  contact: string;
+  created_at: number;
+}
+
+/** One order as the order list, the detail pages and the refund page read it. */
+export interface OrderRecord {
+  id: number;
+  type: number;
+  status: number;
+  title: string;
+  /** yuan */
+  totalPrice: number;
+  /** yuan: what was paid, the most a refund can give back */
+  payPrice: number;
+  startTime: string;
+  endTime: string;
+  createTime: string;
+  tips: string;
+  /** start of the payment window while unpaid, else 0 */
+  expireTimestamp: number;
+  images: string;
+  /** JSON text of the kind's detail record */
+  detail: string;
+  /** JSON text of a refused refund: {"confirmVo":{"result":"…"}}; empty otherwise */
+  refundDetail: string;
+  phone: string;
+  contact: string;
+}
+
+export interface NewOrder {
+  userId: number;
+  type: number;
+  status: number;
+  title: string;
+  totalCents: number;
+  payCents?: number;
+  startTime?: string;
+  endTime?: string;
+  tips?: string;
+  images?: string;
+  /** kept as the order's detail record */
+  detail: Record<string, unknown>;
+  refundDetail?: string;
+  phone?: string;
+  contact?: string;
+  /** also the start of the payment window of an unpaid order */
+  createdAt: number;
+}
+
+export interface RefundRequest {
+  reasonType: string;
+  reason: string;
+  /** proof picture addresses joined by "," */
+  images: string;
+}
+
+/** `done` false: the status does not allow the action; `order` is the order as it now stands. */
+export type ActionResult = { done: boolean; order: OrderRow };
+
+/** The statuses each order-list tab shows; null shows every order. */
+export const orderListTabs: readonly (readonly number[] | null)[] = [
+  null,
+  [OrderStatus.UNPAID],
+  [OrderStatus.PAID, OrderStatus.TICKETED],
+  [OrderStatus.TO_REVIEW],
+  [OrderStatus.REFUNDED, OrderStatus.REFUNDING],
+];
+
+export function orderRecord(r: OrderRow): OrderRecord {
+  const unpaid = r.status === OrderStatus.UNPAID;
+  return {
+    id: r.id,
+    type: r.type,
+    status: r.status,
+    title: r.title,
+    totalPrice: yuan(r.total_cents),
+    payPrice: yuan(r.pay_cents),
+    startTime: r.start_time,
+    endTime: r.end_time,
+    createTime: dayjs(r.created_at).format('YYYY-MM-DD HH:mm:ss'),
+    tips: r.tips,
+    expireTimestamp: unpaid ? r.created_at : 0,
+    images: r.images,
+    detail: r.detail,
+    refundDetail: r.refund_detail,
+    phone: r.phone,
+    contact: r.contact,
+  };
+}
+
+/** Start of the payment window as the detail pages count it: only an unpaid order has one. */
+export function paymentWindowStart(r: OrderRow): number {
+  return r.status === OrderStatus.UNPAID ? r.created_at : 0;
+}
+
+/**
+ * The stand-in's refund rule: an order whose last day of service (or, without one, its first day)
+ * is over when the refund is asked for is refused; every other refund is granted.
+ */
+export function refundRefusal(r: OrderRow, now: number): string | null {
+  const last = parseDay(r.end_time) ?? parseDay(r.start_time);
+  if (last && last.endOf('day').valueOf() < now) return '订单已过使用日期，不支持退款';
+  return null;
+}
+
+const inList = (statuses: readonly number[]) => statuses.join(', ');
 
 export class OrderStore {
+  private readonly insertStmt;
   private readonly expireStmt;
+  private readonly decideStmt;
+  private readonly byIdStmt;
+  private readonly ownedStmt;
+  private readonly pageStmt;
+  private readonly totalStmt;
   private readonly countStmt;
+  private readonly moveStmts: Record<OrderAction, ReturnType<DB['prepare']>>;
+  private readonly paidStmt;
+  private readonly refundStmt;
 
-  constructor(db: DB) {
+  constructor(
+    private readonly db: DB,
+    private readonly refundDelayMs: number,
+  ) {
+    this.insertStmt = db.prepare(
+      `INSERT INTO orders (user_id, type, status, title, total_cents, pay_cents, start_time, end_time, tips, images, detail,
+         refund_detail, phone, contact, created_at)
+       VALUES (@userId, @type, @status, @title, @totalCents, @payCents, @startTime, @endTime, @tips, @images, @detail,
+         @refundDetail, @phone, @contact, @createdAt)`,
+    );
     this.expireStmt = db.prepare<[number, number]>(
       `UPDATE orders SET status = ${OrderStatus.CLOSED} WHERE user_id = ? AND status = ${OrderStatus.UNPAID} AND created_at <= ?`,
     );
+    this.decideStmt = db.prepare<[number, number]>(
+      `UPDATE orders SET
+         status = CASE WHEN r.refused_reason IS NULL THEN ${OrderStatus.REFUNDED} ELSE ${OrderStatus.REFUND_FAILED} END,
+         refund_detail = CASE WHEN r.refused_reason IS NULL THEN ''
+           ELSE json_object('confirmVo', json_object('result', r.refused_reason)) END
+       FROM refunds r
+       WHERE r.order_id = orders.id AND orders.user_id = ? AND orders.status = ${OrderStatus.REFUNDING} AND r.decide_at <= ?`,
+    );
+    this.byIdStmt = db.prepare<[number], OrderRow>('SELECT * FROM orders WHERE id = ?');
+    this.ownedStmt = db.prepare<[number, number], OrderRow>('SELECT * FROM orders WHERE id = ? AND user_id = ?');
+    // A tab's statuses come as JSON text; NULL lists every order.
+    const where = 'WHERE user_id = @userId AND (@statuses IS NULL OR status IN (SELECT value FROM json_each(@statuses)))';
+    this.pageStmt = db.prepare<[{ userId: number; statuses: string | null; size: number; offset: number }], OrderRow>(
+      `SELECT * FROM orders ${where} ORDER BY created_at DESC, id DESC LIMIT @size OFFSET @offset`,
+    );
+    this.totalStmt = db.prepare<[{ userId: number; statuses: string | null }], { n: number }>(`SELECT COUNT(*) AS n FROM orders ${where}`);
     this.countStmt = db.prepare<[number], { status: number; n: number }>(
       'SELECT status, COUNT(*) AS n FROM orders WHERE user_id = ? GROUP BY status',
     );
+    const move = (a: OrderAction) =>
+      db.prepare<[number]>(`UPDATE orders SET status = ${transitions[a].to} WHERE id = ? AND status IN (${inList(transitions[a].from)})`);
+    this.moveStmts = { pay: move('pay'), cancel: move('cancel'), refund: move('refund') };
+    this.paidStmt = db.prepare<[number]>(
+      `UPDATE orders SET status = ${transitions.pay.to}, pay_cents = total_cents
+       WHERE id = ? AND status IN (${inList(transitions.pay.from)})`,
+    );
+    this.refundStmt = db.prepare(
+      `INSERT OR REPLACE INTO refunds (order_id, reason_type, reason, images, amount_cents, requested_at, decide_at, refused_reason)
+       VALUES (@orderId, @reasonType, @reason, @images, @amountCents, @requestedAt, @decideAt, @refusedReason)`,
+    );
   }
 
-  /** Closes the user's unpaid orders whose window is over, so every reader sees the same status. */
-  expireUnpaid(userId: number, now: number): void {
-    this.expireStmt.run(userId, now - PAYMENT_WINDOW_MS);
+  insert(o: NewOrder): number {
+    const info = this.insertStmt.run({
+      userId: o.userId,
+      type: o.type,
+      status: o.status,
+      title: o.title,
+      totalCents: Math.round(o.totalCents),
+      payCents: Math.round(o.payCents ?? 0),
+      startTime: o.startTime ?? '',
+      endTime: o.endTime ?? '',
+      tips: o.tips ?? '',
+      images: o.images ?? '',
+      detail: JSON.stringify(o.detail),
+      refundDetail: o.refundDetail ?? '',
+      phone: o.phone ?? '',
+      contact: o.contact ?? '',
+      createdAt: o.createdAt,
+    });
+    return Number(info.lastInsertRowid);
+  }
+
+  /**
+   * Brings the user's orders up to `now`: unpaid orders past their window close, and refunds whose
+   * delay is over are decided. Every reader calls it first, so all of them see the same status.
+   */
+  settle(userId: number, now: number): void {
+    this.db.transaction(() => {
+      this.expireStmt.run(userId, now - PAYMENT_WINDOW_MS);
+      this.decideStmt.run(userId, now);
+    })();
+  }
+
+  /** The user's order; another user's order is as absent as one that never existed. */
+  find(userId: number, id: number, now: number): OrderRow | undefined {
+    this.settle(userId, now);
+    return this.ownedStmt.get(id, userId);
+  }
+
+  /** Any user's order, brought up to `now`; for the payment provider, which knows no user. */
+  byId(id: number, now: number): OrderRow | undefined {
+    const row = this.byIdStmt.get(id);
+    if (!row) return undefined;
+    this.settle(row.user_id, now);
+    return this.byIdStmt.get(id);
+  }
+
+  /** Newest first; `tab` is the index of the order-list tab (0 every order). */
+  list(userId: number, tab: number, size: number, offset: number, now: number): PageOf<OrderRecord> {
+    this.settle(userId, now);
+    const statuses = orderListTabs[tab] ? JSON.stringify(orderListTabs[tab]) : null;
+    return {
+      data: this.pageStmt.all({ userId, statuses, size, offset }).map(orderRecord),
+      total: this.totalStmt.get({ userId, statuses })!.n,
+    };
   }
 
   /** Counts as the my tab reads them: "1" unpaid, "2" awaiting travel (paid or ticketed), "3" awaiting review. */
   counts(userId: number, now: number): Record<'1' | '2' | '3', number> {
-    this.expireUnpaid(userId, now);
+    this.settle(userId, now);
     const by = new Map(this.countStmt.all(userId).map((r) => [r.status, r.n]));
     const n = (s: number) => by.get(s) ?? 0;
     return {
@@ -39,5 +252,40 @@ export class OrderStore {
       '2': n(OrderStatus.PAID) + n(OrderStatus.TICKETED),
       '3': n(OrderStatus.TO_REVIEW),
     };
+  }
+
+  /** The user cancels an unpaid order. */
+  cancel(userId: number, id: number, now: number): ActionResult | undefined {
+    return this.act(userId, id, 'cancel', now, (order) => this.moveStmts.cancel.run(order.id).changes > 0);
+  }
+
+  /** The user asks for a refund; the stand-in decides it `refundDelayMs` later (see `settle`). */
+  requestRefund(userId: number, id: number, request: RefundRequest, now: number): ActionResult | undefined {
+    return this.act(userId, id, 'refund', now, (order) => {
+      if (this.moveStmts.refund.run(order.id).changes === 0) return false;
+      this.refundStmt.run({
+        orderId: order.id,
+        ...request,
+        amountCents: order.pay_cents,
+        requestedAt: now,
+        decideAt: now + this.refundDelayMs,
+        refusedReason: refundRefusal(order, now),
+      });
+      return true;
+    });
+  }
+
+  /** The payment provider reports a payment of an unpaid order; false when the order is no longer payable. */
+  markPaid(id: number): boolean {
+    return this.paidStmt.run(id).changes > 0;
+  }
+
+  private act(userId: number, id: number, action: OrderAction, now: number, apply: (o: OrderRow) => boolean): ActionResult | undefined {
+    return this.db.transaction((): ActionResult | undefined => {
+      const order = this.find(userId, id, now);
+      if (!order) return undefined;
+      if (!allows(action, order.status) || !apply(order)) return { done: false, order };
+      return { done: true, order: this.byIdStmt.get(id)! };
+    })();
   }
 }

@@ -191,12 +191,15 @@ export class SceneryStore {
   }
 
   /** Adds the missing days of every ticket's price calendar; days already priced keep their price. */
-  ensureTicketPrices(dates: string[], priceOn: (baseCents: number, date: string) => { cents: number; stock: number }): number {
+  ensureTicketPrices(
+    dates: string[],
+    priceOn: (baseCents: number, date: string, ticketId: number) => { cents: number; stock: number },
+  ): number {
     let added = 0;
     this.db.transaction(() => {
       for (const t of this.allTicketsStmt.all()) {
         for (const date of dates) {
-          const p = priceOn(t.price_cents, date);
+          const p = priceOn(t.price_cents, date, t.id);
           added += this.insertPrice.run(t.id, date, p.cents, p.stock).changes;
         }
       }

@@ -29,6 +29,8 @@ export interface PagedList<T> {
   loadNext(): Promise<void>;
   /** starts again from page 1; its items replace the whole list */
   restart(): Promise<void>;
+  /** a pull-down: shows the refreshing head until page 1 is back */
+  pullDown(): Promise<void>;
 }
 
 export function usePagedList<T>(
@@ -90,8 +92,13 @@ export function usePagedList<T>(
     await loadPage(1);
   }
 
+  async function pullDown(): Promise<void> {
+    refreshing.value = true;
+    await restart();
+  }
+
   onReachBottom(() => void loadNext());
   if (opts.immediate !== false) onMounted(() => void loadNext());
 
-  return { list, page, size, busy, finished, showEmpty, refreshing, loadNext, restart };
+  return { list, page, size, busy, finished, showEmpty, refreshing, loadNext, restart, pullDown };
 }

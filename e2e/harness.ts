@@ -1,0 +1,329 @@
+// What the end-to-end roads share: the stand-in backend on a free port, Debian's Chromium
+// through playwright-core, and a small test context with the app's own ways of finding a page.
+import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdirSync, createWriteStream, type WriteStream } from 'node:fs';
+import { createServer } from 'node:net';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+
+export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+export const outDir = join(root, 'e2e', 'out');
+
+/** The fixed SMS code the stand-in accepts while the roads run. */
+export const SMS_CODE = '1234';
+
+// ---------------------------------------------------------------- stand-in backend
+
+export interface Backend {
+  baseURL: string;
+  /** everything the server printed so far */
+  log(): string;
+  stop(): Promise<void>;
+}
+
+export async function freePort(): Promise<number> {
+  return new Promise((ok, fail) => {
+    const srv = createServer();
+    srv.once('error', fail);
+    srv.listen(0, '127.0.0.1', () => {
+      const addr = srv.address();
+      const port = typeof addr === 'object' && addr ? addr.port : 0;
+      srv.close(() => ok(port));
+    });
+  });
+}
+
+export interface BackendOptions {
+  env?: Record<string, string>;
+  /** where the server's output is copied (besides memory) */
+  logFile?: string;
+  readyTimeoutMs?: number;
+}
+
+/** Starts `server/main.ts` with an in-memory database and waits until it serves the app. */
+export async function startBackend(opts: BackendOptions = {}): Promise<Backend> {
+  if (!existsSync(join(root, 'dist', 'index.html'))) {
+    throw new Error('dist/index.html is missing: run `npm run build` first');
+  }
+  const port = await freePort();
+  const host = '127.0.0.1';
+  const baseURL = `http://${host}:${port}`;
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: root,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: host,
+      YARLO_DB: ':memory:',
+      YARLO_SMS_CODE: SMS_CODE,
+      NODE_ENV: 'test',
+      ...opts.env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    // its own process group, so that stopping it takes any child it started too
+    detached: true,
+  });
+  let out = '';
+  let file: WriteStream | undefined;
+  if (opts.logFile) {
+    mkdirSync(dirname(opts.logFile), { recursive: true });
+    file = createWriteStream(opts.logFile);
+  }
+  const take = (b: Buffer) => {
+    out += b.toString();
+    file?.write(b);
+  };
+  child.stdout?.on('data', take);
+  child.stderr?.on('data', take);
+  let exited: number | null | undefined;
+  const exit = new Promise<void>((ok) =>
+    child.once('exit', (code, signal) => {
+      exited = code ?? (signal ? -1 : 0);
+      ok();
+    }),
+  );
+
+  const stop = async () => {
+    if (exited === undefined && child.pid) {
+      try {
+        process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        /* already gone */
+      }
+      const t = setTimeout(() => {
+        try {
+          if (child.pid) process.kill(-child.pid, 'SIGKILL');
+        } catch {
+          /* already gone */
+        }
+      }, 3000);
+      await exit;
+      clearTimeout(t);
+    }
+    file?.end();
+  };
+
+  const deadline = Date.now() + (opts.readyTimeoutMs ?? 60_000);
+  for (;;) {
+    if (exited !== undefined) throw new Error(`stand-in backend exited (${exited}) before it served:\n${out}`);
+    try {
+      const res = await fetch(baseURL + '/', { signal: AbortSignal.timeout(2000) });
+      if (res.ok) break;
+    } catch {
+      /* not listening yet */
+    }
+    if (Date.now() > deadline) {
+      await stop();
+      throw new Error(`stand-in backend did not answer on ${baseURL} in time:\n${out}`);
+    }
+    await new Promise((r) => setTimeout(r, 150));
+  }
+  return { baseURL, log: () => out, stop };
+}
+
+// ---------------------------------------------------------------- browser
+
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    const found = execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+    if (found) return found;
+  } catch {
+    /* not on PATH */
+  }
+  return '/usr/bin/chromium';
+}
+
+export function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
+  const executablePath = chromiumPath();
+  if (!existsSync(executablePath)) throw new Error(`no Chromium at ${executablePath} (set CHROMIUM_PATH)`);
+  return chromium.launch({ executablePath, headless: true, args: [...CHROMIUM_ARGS, ...extraArgs] });
+}
+
+export const PHONE_VIEWPORT = { width: 375, height: 667 };
+
+/** A fresh phone-sized browser context. */
+export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  // tsx compiles named functions with a `__name` helper; functions sent into the page need it too
+  await context.addInitScript('globalThis.__name = globalThis.__name || ((f) => f);');
+  return context;
+}
+
+// ---------------------------------------------------------------- roads and tests
+
+export interface TestContext {
+  page: Page;
+  context: BrowserContext;
+  baseURL: string;
+  backend: Backend;
+  /** loads the app with `#/route` (or the entry page) and waits for that page to show */
+  start(route?: string): Promise<void>;
+  /** the page on top of the stack, once `route` is on top */
+  onPage(route: string, timeout?: number): Promise<Locator>;
+  /** the route of the page on top of the stack */
+  topRoute(): Promise<string | null>;
+  /** a storage key as the app wrote it (values are JSON) */
+  stored(key: string): Promise<unknown>;
+  /** waits for a toast showing `text` */
+  toast(text: string | RegExp, timeout?: number): Promise<void>;
+  /** taps the tab bar entry with this label */
+  tab(label: string): Promise<void>;
+  /** a console error matching this is expected in this test */
+  allowConsoleError(pattern: RegExp): void;
+  /** posts a form to the stand-in's API, as the sign-in pages do */
+  postForm<T = unknown>(path: string, data: Record<string, string>, token?: string): Promise<Envelope<T>>;
+  apiGet<T = unknown>(path: string, query?: Record<string, string>, token?: string): Promise<Envelope<T>>;
+  apiPost<T = unknown>(path: string, body: unknown, token?: string): Promise<Envelope<T>>;
+}
+
+export interface Envelope<T = unknown> {
+  code: number;
+  message: string;
+  data: T;
+}
+
+export interface TestCase {
+  name: string;
+  fn: (t: TestContext) => Promise<void>;
+  timeoutMs: number;
+}
+
+export class Road {
+  readonly tests: TestCase[] = [];
+  constructor(readonly name: string) {}
+  test(name: string, fn: (t: TestContext) => Promise<void>, timeoutMs = 60_000): this {
+    this.tests.push({ name, fn, timeoutMs });
+    return this;
+  }
+}
+
+export function road(name: string): Road {
+  return new Road(name);
+}
+
+const pageSel = (route: string) => `.page[data-route="${route}"]`;
+
+export function makeContext(
+  page: Page,
+  context: BrowserContext,
+  backend: Backend,
+  allowed: RegExp[],
+): TestContext {
+  const baseURL = backend.baseURL;
+  const onPage = async (route: string, timeout = 10_000) => {
+    const loc = page.locator(pageSel(route)).filter({ visible: true });
+    await loc.first().waitFor({ state: 'visible', timeout });
+    return loc.first();
+  };
+  const call = async <T>(path: string, init: RequestInit): Promise<Envelope<T>> => {
+    const res = await fetch(baseURL + '/api' + path, init);
+    return (await res.json()) as Envelope<T>;
+  };
+  return {
+    page,
+    context,
+    baseURL,
+    backend,
+    async start(route = 'pages/tab-bar/home') {
+      await page.goto(`${baseURL}/#/${route}`);
+      await onPage(route, 20_000);
+    },
+    onPage,
+    async topRoute() {
+      return page.evaluate(() => {
+        const shown = [...document.querySelectorAll<HTMLElement>('.page[data-route]')].filter(
+          (el) => el.offsetParent !== null || getComputedStyle(el).display !== 'none',
+        );
+        return shown.length ? shown[shown.length - 1].dataset.route ?? null : null;
+      });
+    },
+    async stored(key) {
+      const raw = await page.evaluate((k) => localStorage.getItem(k), key);
+      if (raw === null) return null;
+      try {
+        return JSON.parse(raw) as unknown;
+      } catch {
+        return raw;
+      }
+    },
+    async toast(text, timeout = 5000) {
+      await page.locator('.van-toast').filter({ hasText: text }).filter({ visible: true }).first().waitFor({ state: 'visible', timeout });
+    },
+    async tab(label) {
+      await page.locator('.tabbar__item').filter({ hasText: label }).click();
+    },
+    allowConsoleError(p) {
+      allowed.push(p);
+    },
+    postForm: (path, data, token) =>
+      call(path, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { token } : {}) },
+        body: new URLSearchParams(data).toString(),
+      }),
+    apiGet: (path, query, token) =>
+      call(path + (query ? '?' + new URLSearchParams(query).toString() : ''), { headers: token ? { token } : {} }),
+    apiPost: (path, body, token) =>
+      call(path, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
+        body: JSON.stringify(body),
+      }),
+  };
+}
+
+/** Asserts a condition with a message that says what the user would have seen. */
+export function check(cond: unknown, message: string): asserts cond {
+  if (!cond) throw new Error(message);
+}
+
+/** Polls `fn` until it returns a truthy value or the time runs out. */
+export async function until<T>(fn: () => Promise<T> | T, message: string, timeout = 10_000): Promise<NonNullable<T>> {
+  const end = Date.now() + timeout;
+  let last: T | undefined;
+  for (;;) {
+    last = await fn();
+    if (last) return last as NonNullable<T>;
+    if (Date.now() > end) throw new Error(`${message} (last seen: ${JSON.stringify(last)})`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** A valid, unused mainland mobile number for each call, so that each test gets a new account. */
+let phoneSeq = 0;
+export function newPhone(): string {
+  phoneSeq++;
+  return '139' + String(Date.now() % 1e5).padStart(5, '0') + String(phoneSeq % 1000).padStart(3, '0');
+}
+
+/** Signs in through the stand-in's API and stores the tokens as the app does after sign-in. */
+export async function signInByApi(t: TestContext, phone = newPhone()): Promise<{ phone: string; token: string; refresh: string }> {
+  const send = await t.postForm('/user/captcha', { phone });
+  check(send.code === 666, `captcha request refused: ${JSON.stringify(send)}`);
+  const reply = await t.postForm<{ access_token: string; refresh_token: string }>('/user/login', { phone, captcha: SMS_CODE });
+  check(reply.code === 666 && reply.data?.access_token, `sign-in refused: ${JSON.stringify(reply)}`);
+  const token = reply.data.access_token;
+  const refresh = reply.data.refresh_token;
+  await t.context.addInitScript(
+    ([a, r]) => {
+      // only before the first load of this context, so that later reloads see what the app stored
+      if (sessionStorage.getItem('e2e-seeded')) return;
+      sessionStorage.setItem('e2e-seeded', '1');
+      localStorage.setItem('token', JSON.stringify(a));
+      localStorage.setItem('refresh_token', JSON.stringify(r));
+    },
+    [token, refresh],
+  );
+  return { phone, token, refresh };
+}

@@ -1,0 +1,143 @@
+import { createHmac, randomBytes } from 'node:crypto';
+import dayjs from 'dayjs';
+import type { FastifyInstance } from 'fastify';
+import { requireUser } from '../http/auth';
+import { ApiError, Code, badRequest, conflict, notFound, ok } from '../http/envelope';
+import { id, objectSchema } from '../http/schemas';
+import { refusal, allows } from '../store/orderStates';
+import type { OrderRow } from '../store/orders';
+import type { PaymentRow, PayType } from '../store/payments';
+import { yuan, yuanText } from '../store/util';
+
+// The stand-in's own merchant numbers at the two sandbox providers.
+const WX_APP_ID = 'wx8a3f5c27e1d94b60';
+const WX_PARTNER_ID = '1900231485';
+const ALIPAY_APP_ID = '2021004118676152';
+
+type Provider = 'wxpay' | 'alipay';
+const providerOf: Record<PayType, Provider> = { 1: 'wxpay', 2: 'alipay' };
+
+interface SandboxBody {
+  provider: Provider;
+  /** exactly what the app was given: the WeChat Pay record or the Alipay order text */
+  orderInfo: Record<string, unknown> | string;
+}
+
+/** The payment id inside what the app hands back: `prepayid` of the WeChat record, `out_trade_no` of the Alipay text. */
+export function paymentIdOf(orderInfo: unknown): string | undefined {
+  if (orderInfo && typeof orderInfo === 'object' && !Array.isArray(orderInfo)) {
+    const info = orderInfo as Record<string, unknown>;
+    const value = info.prepayid ?? info.prepayId ?? info.out_trade_no;
+    return typeof value === 'string' && value !== '' ? value : undefined;
+  }
+  if (typeof orderInfo !== 'string') return undefined;
+  const textValue = orderInfo.trim();
+  if (textValue.startsWith('{')) {
+    try {
+      return paymentIdOf(JSON.parse(textValue));
+    } catch {
+      return undefined;
+    }
+  }
+  const params = new URLSearchParams(textValue);
+  return params.get('out_trade_no') || params.get('prepayid') || undefined;
+}
+
+const sandboxSchema = {
+  body: objectSchema(
+    {
+      provider: { type: 'string', enum: ['wxpay', 'alipay'] },
+      orderInfo: { anyOf: [{ type: 'string', minLength: 1, maxLength: 8000 }, { type: 'object', maxProperties: 30 }] },
+    },
+    ['provider', 'orderInfo'],
+  ),
+};
+
+export default async function paymentRoutes(app: FastifyInstance): Promise<void> {
+  // A fresh key per start: signatures only need to hold while the stand-in runs.
+  const key = randomBytes(32);
+  const sign = (content: string) => createHmac('sha256', key).update(content).digest('hex').toUpperCase();
+
+  function wxPay(paymentId: string, now: number) {
+    const nonceStr = randomBytes(16).toString('hex');
+    const timeStamp = String(Math.floor(now / 1000));
+    const content = `appid=${WX_APP_ID}&noncestr=${nonceStr}&package=Sign=WXPay&partnerid=${WX_PARTNER_ID}&prepayid=${paymentId}&timestamp=${timeStamp}`;
+    return { appId: WX_APP_ID, nonceStr, package: 'Sign=WXPay', partnerId: WX_PARTNER_ID, prepayId: paymentId, timeStamp, sign: sign(content) };
+  }
+
+  function aliPay(paymentId: string, order: OrderRow, now: number) {
+    const amount = yuanText(order.total_cents);
+    const fields: [string, string][] = [
+      ['app_id', ALIPAY_APP_ID],
+      ['biz_content', JSON.stringify({ out_trade_no: paymentId, total_amount: amount, subject: order.title, product_code: 'QUICK_MSECURITY_PAY' })],
+      ['out_trade_no', paymentId],
+      ['total_amount', amount],
+      ['charset', 'utf-8'],
+      ['method', 'alipay.trade.app.pay'],
+      ['sign_type', 'RSA2'],
+      ['timestamp', dayjs(now).format('YYYY-MM-DD HH:mm:ss')],
+      ['version', '1.0'],
+    ];
+    const content = fields.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
+    const signature = sign(content);
+    return { body: `${content}&sign=${signature}`, signature };
+  }
+
+  // getOrderPay and payOrder: prepares a payment of the user's unpaid order for the chosen provider.
+  app.post<{ Body: { id: number; payType: PayType } }>(
+    '/order/pay',
+    { schema: { body: objectSchema({ id, payType: { type: 'integer', enum: [1, 2] } }, ['id', 'payType']) } },
+    async (request) => {
+      const user = requireUser(request);
+      const now = app.clock();
+      const order = app.store.orders.find(user.id, request.body.id, now);
+      if (!order) throw notFound('订单');
+      if (!allows('pay', order.status)) throw conflict(refusal('pay', order.status));
+      const paymentId = app.store.payments.newId(now);
+      const payType = request.body.payType;
+      let data: object;
+      let signature: string;
+      if (payType === 1) {
+        const wx = wxPay(paymentId, now);
+        data = wx;
+        signature = wx.sign;
+      } else {
+        const ali = aliPay(paymentId, order, now);
+        data = { body: ali.body };
+        signature = ali.signature;
+      }
+      app.store.payments.open({ id: paymentId, orderId: order.id, payType, amountCents: order.total_cents, sign: signature, now });
+      return ok(data);
+    },
+  );
+
+  /** The payment and its order, as long as the payment can still be made. */
+  function payable(body: SandboxBody, now: number): { payment: PaymentRow; order: OrderRow } {
+    const paymentId = paymentIdOf(body.orderInfo);
+    if (!paymentId) throw badRequest('支付信息中没有支付单号');
+    const payment = app.store.payments.byId(paymentId);
+    if (!payment) throw new ApiError(Code.NOT_FOUND, '支付单不存在');
+    if (providerOf[payment.pay_type] !== body.provider) throw badRequest('支付方式与支付单不符');
+    if (payment.used_at !== null) throw conflict('该笔支付已完成，请勿重复支付');
+    const order = app.store.orders.byId(payment.order_id, now);
+    if (!order) throw notFound('订单');
+    if (!allows('pay', order.status)) throw conflict(refusal('pay', order.status));
+    return { payment, order };
+  }
+
+  // The sandbox provider's own calls: no token, as a real provider talks to a real backend.
+  app.post<{ Body: SandboxBody }>('/sandbox/pay/info', { schema: sandboxSchema }, async (request) => {
+    const { payment, order } = payable(request.body, app.clock());
+    return ok({ amount: yuan(payment.amount_cents), subject: order.title, orderId: order.id });
+  });
+
+  app.post<{ Body: SandboxBody }>('/sandbox/pay/confirm', { schema: sandboxSchema }, async (request) => {
+    const now = app.clock();
+    app.store.db.transaction(() => {
+      const { payment, order } = payable(request.body, now);
+      if (!app.store.payments.use(payment.id, now)) throw conflict('该笔支付已完成，请勿重复支付');
+      if (!app.store.orders.markPaid(order.id)) throw conflict(refusal('pay', order.status));
+    })();
+    return ok(null, '支付成功');
+  });
+}

@@ -1,0 +1,126 @@
+import dayjs from 'dayjs';
+import type { FastifyInstance } from 'fastify';
+import { requireUser } from '../http/auth';
+import { badRequest, notFound, ok } from '../http/envelope';
+import { id, int, objectSchema, text } from '../http/schemas';
+import { OrderStatus } from '../store/orderStates';
+import { ticketOrder, type TicketOrderRequest, type Visitor } from '../store/tickets';
+import { parseDay } from '../store/util';
+import { mobilePattern } from './auth';
+
+/** The longest stretch of days one price request may ask for. */
+const MAX_RANGE_DAYS = 366;
+
+/** The purchase page's number box goes from 1 to 100. */
+const MAX_TICKETS = 100;
+
+// Document numbers by `cardType`: 1 身份证 (15 or 18 characters), 3 护照, 2 台胞证.
+const cardPatterns: Record<number, RegExp> = {
+  1: /^(\d{8}(0\d|1[0-2])([0-2]\d|3[01])\d{3}|\d{6}(18|19|20)\d{2}(0[1-9]|1[0-2])([0-2]\d|3[01])\d{3}[\dXx])$/,
+  2: /^[A-Za-z0-9]{8,18}$/,
+  3: /^([EKGDSPHekgdsph]\d{8}|([Ee][A-Fa-f]|[DdSsPp][Ee]|[Kk][Jj]|[Mm][Aa]|1[45])\d{7})$/,
+};
+
+interface PriceRangeBody {
+  sceneryAreaTicketId: number;
+  startTime: string;
+  endTime: string;
+}
+
+const visitorSchema = objectSchema(
+  { name: text(20), phone: text(11), cardType: { type: 'integer' }, cardId: text(18) },
+  ['name', 'phone', 'cardType', 'cardId'],
+);
+
+function checkVisitors(tourists: Visitor[]): Visitor[] {
+  return tourists.map((v, i) => {
+    const who = `第${i + 1}位游客`;
+    const t = { name: v.name.trim(), phone: v.phone.trim(), cardType: v.cardType, cardId: v.cardId.trim() };
+    if (!t.name) throw badRequest(`${who}的姓名不能为空`);
+    if (!mobilePattern.test(t.phone)) throw badRequest(`${who}的手机号码格式不正确`);
+    const pattern = cardPatterns[t.cardType];
+    if (!pattern) throw badRequest(`${who}的证件类型不正确`);
+    if (!pattern.test(t.cardId)) throw badRequest(`${who}的证件号码格式不正确`);
+    return t;
+  });
+}
+
+function day(textValue: string, what: string) {
+  const d = parseDay(textValue);
+  if (!d) throw badRequest(`${what}格式不正确，应为 YYYY/MM/DD`);
+  return d;
+}
+
+export default async function ticketRoutes(app: FastifyInstance): Promise<void> {
+  app.get<{ Querystring: { id: number } }>(
+    '/ticket/detail',
+    { schema: { querystring: objectSchema({ id }, ['id']) } },
+    async (request) => {
+      const ticket = app.store.tickets.detail(request.query.id);
+      if (!ticket) throw notFound('门票');
+      return ok(ticket);
+    },
+  );
+
+  app.post<{ Body: PriceRangeBody }>(
+    '/ticket/price/range',
+    {
+      schema: {
+        body: objectSchema({ sceneryAreaTicketId: id, startTime: text(10, 1), endTime: text(10, 1) }, [
+          'sceneryAreaTicketId',
+          'startTime',
+          'endTime',
+        ]),
+      },
+    },
+    async (request) => {
+      const { sceneryAreaTicketId, startTime, endTime } = request.body;
+      const start = day(startTime, '开始日期');
+      const end = day(endTime, '结束日期');
+      if (start.isAfter(end)) throw badRequest('开始日期不能晚于结束日期');
+      if (end.diff(start, 'day') >= MAX_RANGE_DAYS) throw badRequest(`查询范围不能超过${MAX_RANGE_DAYS}天`);
+      if (!app.store.tickets.detail(sceneryAreaTicketId)) throw notFound('门票');
+      // Days already past cannot be bought, so they have no price to show.
+      const today = dayjs(app.clock()).startOf('day');
+      const from = start.isBefore(today) ? today : start;
+      return ok(app.store.tickets.prices(sceneryAreaTicketId, from.format('YYYY-MM-DD'), end.format('YYYY-MM-DD')));
+    },
+  );
+
+  // createOrder: an admission-ticket order (kind 1), priced from the visit day's own price, never from the page.
+  app.post<{ Body: TicketOrderRequest }>(
+    '/order/ticket/create',
+    {
+      schema: {
+        body: objectSchema(
+          {
+            title: text(100, 1),
+            type: { type: 'integer', enum: [1] },
+            sceneryAreaTicketId: id,
+            ticketAmount: int(1, MAX_TICKETS),
+            tourists: { type: 'array', minItems: 1, maxItems: MAX_TICKETS, items: visitorSchema },
+            tips: text(10, 1),
+            travelTime: text(10, 1),
+          },
+          ['title', 'type', 'sceneryAreaTicketId', 'ticketAmount', 'tourists', 'tips', 'travelTime'],
+        ),
+      },
+    },
+    async (request) => {
+      const user = requireUser(request);
+      const now = app.clock();
+      const body = request.body;
+      const ticket = app.store.tickets.forOrder(body.sceneryAreaTicketId);
+      if (!ticket) throw notFound('门票');
+      const visit = day(body.travelTime, '游玩日期');
+      if (!day(body.tips, '游玩日期').isSame(visit, 'day')) throw badRequest('游玩日期不一致');
+      if (visit.isBefore(dayjs(now).startOf('day'))) throw badRequest('游玩日期已过，请重新选择');
+      if (body.tourists.length !== body.ticketAmount) throw badRequest('游客人数与购买数量不一致，每张门票需填写一位游客');
+      const tourists = checkVisitors(body.tourists);
+      const unitCents = app.store.tickets.priceOn(ticket.detail.id, visit.format('YYYY-MM-DD'));
+      if (unitCents === undefined) throw badRequest('所选日期暂无门票，请选择其他日期');
+      const order = ticketOrder(user.id, ticket, { ...body, title: body.title.trim(), tourists }, visit, unitCents, OrderStatus.UNPAID, now);
+      return ok(app.store.orders.insert(order), '下单成功');
+    },
+  );
+}

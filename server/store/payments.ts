@@ -1,0 +1,49 @@
+import { randomBytes } from 'node:crypto';
+import dayjs from 'dayjs';
+import type { DB } from './db';
+
+/** 1 WeChat Pay, 2 Alipay */
+export type PayType = 1 | 2;
+
+export interface PaymentRow {
+  id: string;
+  order_id: number;
+  pay_type: PayType;
+  amount_cents: number;
+  sign: string;
+  created_at: number;
+  used_at: number | null;
+}
+
+/** Payments prepared for an order; the sandbox provider confirms each at most once. */
+export class PaymentStore {
+  private readonly insertStmt;
+  private readonly byIdStmt;
+  private readonly useStmt;
+
+  constructor(db: DB) {
+    this.insertStmt = db.prepare<[string, number, number, number, string, number]>(
+      'INSERT INTO payments (id, order_id, pay_type, amount_cents, sign, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    );
+    this.byIdStmt = db.prepare<[string], PaymentRow>('SELECT * FROM payments WHERE id = ?');
+    this.useStmt = db.prepare<[number, string]>('UPDATE payments SET used_at = ? WHERE id = ? AND used_at IS NULL');
+  }
+
+  /** A new payment id: the time, then random hex, so that nobody guesses another's. */
+  newId(now: number): string {
+    return dayjs(now).format('YYYYMMDDHHmmss') + randomBytes(8).toString('hex');
+  }
+
+  open(p: { id: string; orderId: number; payType: PayType; amountCents: number; sign: string; now: number }): void {
+    this.insertStmt.run(p.id, p.orderId, p.payType, p.amountCents, p.sign, p.now);
+  }
+
+  byId(id: string): PaymentRow | undefined {
+    return this.byIdStmt.get(id);
+  }
+
+  /** False when the payment was used already. */
+  use(id: string, now: number): boolean {
+    return this.useStmt.run(now, id).changes > 0;
+  }
+}
