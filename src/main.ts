@@ -2,7 +2,6 @@
 // HTTP client and API catalogue, mount. The page stack then opens the entry page and the
 // splash screen goes once that page has rendered.
 import { createApp } from 'vue';
-import { Lazyload } from 'vant';
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import './styles/base.css';
@@ -12,6 +11,7 @@ import App from './App.vue';
 import { api, $onLaunched, $isResolve } from './shell';
 import { routes, appConfig } from './shell/routes';
 import { installNavigator } from './platform/navigation';
+import { lazy } from './platform/lazyImage';
 import { startPreloading } from './shell/preload';
 
 dayjs.locale('zh-cn');
@@ -20,8 +20,8 @@ const app = createApp(App);
 // 1. shared screen pieces any page may use by name
 app.component('PageLoading', PageLoading);
 app.component('PagedList', PagedList);
-// 2. control kit (components import themselves per use) and the dates facility
-app.use(Lazyload, { lazyComponent: true });
+// 2. control kit (components import themselves per use), its lazy-load picture and the dates facility
+app.directive('lazy', lazy);
 app.config.globalProperties.$dayjs = dayjs;
 // 3. launch promise
 app.config.globalProperties.$onLaunched = $onLaunched;

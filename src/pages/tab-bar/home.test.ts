@@ -80,9 +80,12 @@ describe('home tab: load', () => {
     expect(api.getAdvertisementList).toHaveBeenCalledWith({ positions: '2' });
     expect(api.getRecommendList).toHaveBeenCalledWith();
     expect(api.getArticleList).toHaveBeenCalledWith();
-    // the two cards ask for their own lists
-    expect(api.getTravelsList).toHaveBeenCalledTimes(1);
+    // the two cards, out of sight, ask for their own lists a little later, even while those hang
+    expect(api.getTravelsList).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(api.getTravelsList).toHaveBeenCalledTimes(1), { timeout: 3000 });
     expect(api.getSpecialtyList).toHaveBeenCalledTimes(1);
+    // the article and spot panes show no empty state before their answer
+    for (const p of ['articles', 'spots']) expect(pane(m, p).text()).not.toContain('暂无数据');
     // the launch resolving brings nothing more, and neither does showing the page again
     launch.resolve();
     m.show();
@@ -107,7 +110,7 @@ describe('home tab: load', () => {
     // without a cover the default picture
     expect(articles.map((a) => a.attributes('data-image'))).toEqual(['/file/c1.jpg', '/static/1.jpg', '/static/1.jpg']);
 
-    expect(pane(m, 'travel').findAll('.my-travel__item')).toHaveLength(5);
+    await vi.waitFor(() => expect(pane(m, 'travel').findAll('.my-travel__item')).toHaveLength(5));
     expect(pane(m, 'travel').findAll('.my-travel__item')[4].findAll('.my-travel__tag')).toHaveLength(3);
     for (const p of ['articles', 'spots', 'travel', 'specialty']) expect(pane(m, p).text()).not.toContain('暂无数据');
   });
@@ -120,6 +123,8 @@ describe('home tab: load', () => {
     api.getSpecialtyList.mockImplementation(() => ok({ data: [] }));
     const m = await mountHome();
     expect(m.wrapper.findAll('.home__banner-pic')).toHaveLength(0);
+    await vi.waitFor(() => expect(api.getSpecialtyList).toHaveBeenCalled());
+    await flushPromises();
     for (const p of ['articles', 'spots', 'travel', 'specialty']) expect(pane(m, p).text()).toContain('暂无数据');
     expect(plainToast).not.toHaveBeenCalled();
   });
