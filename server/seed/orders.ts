@@ -164,8 +164,9 @@ export function seedDemoOrders(store: Store, today: Dayjs): void {
     },
   });
 
+  // The card shows a coupon's `startTime` after "截止日期" and the detail page its `endTime`: both hold the deadline.
   const coupon = (status: number, amount: number, createdAt: number): NewOrder => ({
-    userId, type: 8, status, title: '玛吉阿米藏餐厅100元代金券', totalCents: 8800 * amount, startTime: date(-4), endTime: date(60),
+    userId, type: 8, status, title: '玛吉阿米藏餐厅100元代金券', totalCents: 8800 * amount, startTime: date(60), endTime: date(60),
     images: pictures.coupon, phone: DEMO_PHONE, contact: yale.name, createdAt,
     detail: {
       title: '玛吉阿米藏餐厅100元代金券', storeId: 1, couponId: 1, contact: yale.name, phone: DEMO_PHONE, amount,

@@ -38,8 +38,11 @@ describe('order record', () => {
     ['detail not JSON', 7, { detail: '{oops' }, ''],
     ['list missing', 1, detail({}), ''],
     ['dates unreadable', 5, span('soon', '2021/05/01'), ''],
+    ["car, the order's own dates count", 5, { startTime: '2021/05/01', endTime: '2021/05/04', ...span('2021/05/01', '2021/05/02') }, 3],
+    ['guide, dates on the order only', 7, { startTime: '2021/05/01', endTime: '2021/05/03', detail: '{}' }, 3],
+    ['guide, dates on the order but detail not text', 7, { startTime: '2021/05/01', endTime: '2021/05/03' }, ''],
   ])('quantity: %s', (_name, kind, order, quantity) => {
-    expect(formatDetail(order as { detail?: string }, kind)).toBe(quantity);
+    expect(formatDetail(order as { detail?: string; startTime?: string; endTime?: string }, kind)).toBe(quantity);
   });
 
   it('payment window: remaining seconds, clamped display, no start', () => {

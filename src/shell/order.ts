@@ -201,11 +201,13 @@ function daysOrEmpty(days: number): number | '' {
 
 /**
  * The order quantity shown after "x". A kind without one gives undefined (the card shows 1);
- * a `detail` that is not readable text gives ''.
+ * a `detail` that is not readable text gives ''. Rental and guide days count between the order's
+ * own `startTime` and `endTime` (the detail record's copies only stand in when those are absent).
  */
-export function formatDetail(order: Pick<OrderRecord, 'detail'>, kind: unknown): OrderQuantity {
+export function formatDetail(order: Pick<OrderRecord, 'detail' | 'startTime' | 'endTime'>, kind: unknown): OrderQuantity {
   const record = asObject(parseJsonText(order.detail));
   if (!record) return '';
+  const days = () => allDayFn(order.startTime || record.startTime, order.endTime || record.endTime);
   switch (Number(kind)) {
     case 1:
       return countOf(record.tourists);
@@ -214,10 +216,10 @@ export function formatDetail(order: Pick<OrderRecord, 'detail'>, kind: unknown):
     case 4:
       return countOf(asObject(record.args)?.Passengers);
     case 5:
-      return daysOrEmpty(allDayFn(record.startTime, record.endTime));
+      return daysOrEmpty(days());
     case 7: {
-      const days = allDayFn(record.startTime, record.endTime);
-      return Number.isNaN(days) ? '' : days + 1;
+      const n = days();
+      return Number.isNaN(n) ? '' : n + 1;
     }
     default:
       return undefined;

@@ -42,6 +42,8 @@ describe('order card', () => {
     ['flight, any date', { status: 2, orderType: 4 }, true],
     ['train, any date', { status: 2, orderType: 3 }, true],
     ['car', { status: 2, orderType: 5, endTime: '2099/01/01' }, false],
+    ['packaged tour', { status: 2, orderType: 6, endTime: '2099/01/01' }, false],
+    ['guide', { status: 2, orderType: 7, endTime: '2099/01/01' }, false],
     ['insurance', { status: 2, orderType: 10, endTime: '2099/01/01' }, false],
     ['flight not bought', { status: 8, orderType: 4 }, false],
   ])('refund button: %s', (_name, props, shown) => {

@@ -102,6 +102,32 @@ describe('order list', () => {
     expect(dialogLog.toasts).toEqual([]);
   });
 
+  it('nothing claims an empty list before the first reply; a failed first page is asked for again', async () => {
+    let answer!: (v: unknown) => void;
+    api.getOrderList.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const m = await mountPage(OrderList, { route });
+    expect(m.wrapper.find('.van-empty').exists()).toBe(false);
+    expect(hasEnd(m)).toBe(false);
+    answer({ code: 500, message: '忙', data: null });
+    await flushPromises();
+    expect(hasEnd(m)).toBe(false);
+    serve([order(1, 2)]);
+    m.reachBottom();
+    await flushPromises();
+    expect(api.getOrderList.mock.calls.map(([q]) => q.page)).toEqual([1, 1]);
+    expect(ids(m, 0)).toEqual([1]);
+    expect(hasEnd(m)).toBe(true);
+  });
+
+  it('a page shorter than 30 ends the paging even when the total says more', async () => {
+    api.getOrderList.mockResolvedValue({ code: 666, message: '', data: { data: [order(1, 2)], total: 40 } });
+    const m = await mountPage(OrderList, { route });
+    m.reachBottom();
+    await flushPromises();
+    expect(api.getOrderList).toHaveBeenCalledTimes(1);
+    expect(hasEnd(m)).toBe(true);
+  });
+
   it('a tab chosen while the page loads stays shown, with the reply filtered for it', async () => {
     let answer!: (v: unknown) => void;
     api.getOrderList.mockImplementationOnce(() => new Promise((r) => (answer = r)));
