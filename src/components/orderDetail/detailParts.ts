@@ -39,3 +39,37 @@ export function weekFn(date: unknown): string {
 export function line(...parts: unknown[]): string {
   return parts.map((p) => (p === undefined || p === null ? '' : String(p))).join('');
 }
+
+/** One line of a detail block: its label and its value. */
+export type DetailLine = readonly [label: string, value: unknown];
+
+/** The order number and the order time. */
+export function orderIdRows(order: { id?: unknown; createTime?: unknown }): DetailLine[] {
+  return [
+    ['订单号', order.id],
+    ['下单时间', order.createTime],
+  ];
+}
+
+/** The lines that close the facts of most pages: the order's date under its label, its number and its time. */
+export function orderFactRows(order: { id?: unknown; createTime?: unknown }, dateLabel: string, date: unknown): DetailLine[] {
+  return [[dateLabel, date], ...orderIdRows(order)];
+}
+
+/** A person on an order as the pages show one: name, phone and document. */
+export interface OrderPerson {
+  name?: unknown;
+  phone?: unknown;
+  idType?: unknown;
+  idCard?: unknown;
+}
+
+/** The lines of one person, the first under `nameLabel` ("游客1", "姓名"). */
+export function personRows(nameLabel: string, person: OrderPerson): DetailLine[] {
+  return [
+    [nameLabel, person.name],
+    ['联系电话', person.phone],
+    ['证件类型', idType(person.idType)],
+    ['证件号码', person.idCard],
+  ];
+}

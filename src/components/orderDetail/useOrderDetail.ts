@@ -1,7 +1,7 @@
-// The frame every order detail page shares: the query, the one load of the order, the
+// The state every order detail page shares: the query, the one load of the order, the
 // payment window and the payment sheet's visibility. The page says how it takes its parts
-// out of the detail record.
-import { nextTick, ref } from 'vue';
+// out of the detail record, and hands the returned state to its frame (`detailPage`).
+import { nextTick, reactive, ref } from 'vue';
 import { onPageLoad, switchTab } from '@/platform/navigation';
 import { api } from '@/shell';
 import { paymentTimeLeft, readOrderDetail } from '@/shell/order';
@@ -78,5 +78,8 @@ export function useOrderDetail<K extends OrderKind>(opts: OrderDetailOptions<K>)
     switchTab('/pages/tab-bar/home').catch((e: unknown) => console.error(e));
   }
 
-  return { order, timestamp, time, orderID, orderType, showPayWin, Type, getData, goPay, clickPay, againPay };
+  return reactive({ order, timestamp, time, orderID, orderType, showPayWin, Type, getData, goPay, clickPay, againPay });
 }
+
+/** What `useOrderDetail` gives a page, refs unwrapped. */
+export type OrderDetailState = ReturnType<typeof useOrderDetail>;

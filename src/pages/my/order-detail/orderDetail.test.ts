@@ -56,6 +56,17 @@ beforeEach(() => {
   vi.clearAllMocks();
 });
 
+const ids = [
+  ['订单号', '101'],
+  ['下单时间', '2021-04-20 10:00:00'],
+];
+const person = (label: string, name: string, phone: string, card: string, cardId: string) => [
+  [label, name],
+  ['联系电话', phone],
+  ['证件类型', card],
+  ['证件号码', cardId],
+];
+
 interface KindCase {
   name: string;
   page: Component;
@@ -63,8 +74,15 @@ interface KindCase {
   detail: unknown;
   order?: Partial<OrderRecord>;
   query?: Record<string, string>;
-  /** banner at status 2 */
+  /** banner at statuses 2 and 8 */
   paid: [string, string];
+  /** status 3 reads "已完成" */
+  completed?: boolean;
+  /** the line under "待联系" at status -99 */
+  contact?: string;
+  /** the bold order title of the facts, when the page has one */
+  title?: string;
+  /** every label and value, in the order of the screen */
   rows: string[][];
   texts?: string[];
 }
@@ -83,24 +101,19 @@ const kinds: KindCase[] = [
       ticketDetail: { price: 80, name: '布达拉宫', useNotice: '刷身份证入园', returnTicketNotice: '未使用可退' },
     },
     paid: ['待出行', '请在2021/05/01当日出行'],
+    title: '拉萨三日游',
     rows: [
       ['商品单价', '￥80/张'],
       ['购买数量', '3张'],
       ['有效日期', '2021/05/02'],
-      ['订单号', '101'],
-      ['下单时间', '2021-04-20 10:00:00'],
+      ...ids,
       ['景点', '布达拉宫'],
       ['入园方式', '刷身份证入园'],
       ['退款方式', '未使用可退'],
-      ['游客1', '卓玛'],
-      ['游客2', '次仁'],
-      ['游客3', '林一'],
-      ['证件类型', '身份证'],
-      ['证件类型', '护照'],
-      ['证件类型', '台胞证'],
-      ['证件号码', 'E12345678'],
+      ...person('游客1', '卓玛', '13800000001', '身份证', '540102199001011234'),
+      ...person('游客2', '次仁', '13800000002', '护照', 'E12345678'),
+      ...person('游客3', '林一', '13800000003', '台胞证', 'T1234567'),
     ],
-    texts: ['拉萨三日游'],
   },
   {
     name: 'order-specialty',
@@ -108,10 +121,16 @@ const kinds: KindCase[] = [
     kind: 1,
     detail: { tourists: [{ name: '卓玛', phone: '1', cardType: 1, cardId: 'x' }], ticketDetail: { price: 60, name: '大昭寺' } },
     paid: ['待使用', '请在2021/05/01当日出行'],
+    title: '拉萨三日游',
     rows: [
       ['商品单价', '￥60/张'],
       ['购买数量', '1张'],
+      ['有效日期', '2021/05/02'],
+      ...ids,
       ['景点', '大昭寺'],
+      ['入园方式', ''],
+      ['退款方式', ''],
+      ...person('游客1', '卓玛', '1', '身份证', 'x'),
     ],
   },
   {
@@ -128,12 +147,15 @@ const kinds: KindCase[] = [
     paid: ['待入住', '请在2021/05/01当日入驻'],
     rows: [
       ['总金额', '￥598.5'],
+      ['餐食', '05/01 有早餐05/02 有早餐'],
       ['入住人1', '张三'],
+      ['联系电话', '13800138000'],
+      ...ids,
       ['入住人2', '李四'],
       ['联系电话', '13800138000'],
-      ['订单号', '101'],
+      ...ids,
     ],
-    texts: ['2021/05/01前未入住，可免费取消', '05/01(星期六)', '05/03(星期一)', '13:00后入住', '共2晚', '12:00前离店', '如需提前入住/延迟退房，请联系酒店协商', '高级大床房'],
+    texts: ['2021/05/01前未入住，可免费取消', '05/01(星期六)', '05/03(星期一)', '13:00后入住', '共2晚', '12:00前离店', '如需提前入住/延迟退房，请联系酒店协商', '拉萨饭店 高级大床房拉萨饭店 高级大床房高级大床房'],
   },
   {
     name: 'order-detail-plane',
@@ -157,16 +179,8 @@ const kinds: KindCase[] = [
       },
     },
     paid: ['待出行', '请在2021/05/01当日出行'],
-    rows: [
-      ['游客1', '王五'],
-      ['联系电话', '13900000000'],
-      ['证件类型', '身份证'],
-      ['证件号码', '510101199001011234'],
-      ['有效日期', '2021/05/01'],
-      ['订单号', '101'],
-      ['下单时间', '2021-04-20 10:00:00'],
-    ],
-    texts: ['05-01周六', '成都双流国际机场-拉萨贡嘎国际机场', '双流机场T2', '贡嘎机场', '国航CA4401 | 准点率100% | 有餐食 | 空客320', '成人票¥1200+ 机建燃油¥50', '改 期¥0元起+ 婴儿不可购票 免费托运20KG'],
+    rows: [...person('游客1', '王五', '13900000000', '身份证', '510101199001011234'), ['有效日期', '2021/05/01'], ...ids],
+    texts: ['05-01周六', '成都双流国际机场-拉萨贡嘎国际机场', '08:00双流机场T2', '10:10贡嘎机场', '国航CA4401 | 准点率100% | 有餐食 | 空客320', '成人票¥1200+ 机建燃油¥50', '改 期¥0元起+ 婴儿不可购票 免费托运20KG'],
   },
   {
     name: 'order-detail-rent',
@@ -175,11 +189,15 @@ const kinds: KindCase[] = [
     detail: { getCarAddress: { address: '拉萨站店' }, backCarAddress: { address: '贡嘎机场店' } },
     order: { totalPrice: 300 },
     paid: ['待出行', '请在2021/05/02当日出行'],
+    completed: true,
+    contact: '工作人员尽快与你联系',
+    title: '拉萨三日游',
     rows: [
       ['租车价格', '￥300'],
       ['取车地址', '拉萨站店'],
       ['还车地址', '贡嘎机场店'],
       ['有效日期', '2021/05/01'],
+      ...ids,
       ['姓名', '卓玛'],
       ['联系电话', '13800138000'],
     ],
@@ -192,14 +210,9 @@ const kinds: KindCase[] = [
     detail: { userInfo: JSON.stringify([{ name: '次仁', phone: '13700000000', idType: 3, idCard: 'E87654321' }]), product: { travelArrangeUrl: '/file/t.svg' } },
     order: { totalPrice: 2999 },
     paid: ['待出行', '请在2021/05/01当日出行'],
-    rows: [
-      ['订单总价', '￥2999'],
-      ['有效日期', '2021/05/01'],
-      ['游客1', '次仁'],
-      ['联系电话', '13700000000'],
-      ['证件类型', '护照'],
-      ['证件号码', 'E87654321'],
-    ],
+    contact: '工作人员正在核实订单，请保持电话畅通',
+    title: '拉萨三日游',
+    rows: [['订单总价', '￥2999'], ['有效日期', '2021/05/01'], ...ids, ...person('游客1', '次仁', '13700000000', '护照', 'E87654321')],
   },
   {
     name: 'order-detail-guide',
@@ -208,9 +221,13 @@ const kinds: KindCase[] = [
     detail: { peers: 3, phone: '13900000009', payUser: '赵六', travelBusiness: { tourGuide: { name: '扎西', phone: '13700000007' } } },
     order: { totalPrice: 900 },
     paid: ['待出行', '请在2021/05/01当日出行'],
+    contact: '工作人员正在核实订单，请保持电话畅通',
+    title: '拉萨三日游',
     rows: [
       ['预约起步价', '￥900/天'],
       ['预约总天数', '3天'],
+      ['有效日期', '2021/05/01'],
+      ...ids,
       ['姓名', '扎西'],
       ['联系电话', '13700000007'],
       ['出行人数', '3人'],
@@ -225,10 +242,12 @@ const kinds: KindCase[] = [
     detail: { amount: 2, coupon: { couponComment: '到店出示券码', couponInfo: '节假日通用' } },
     order: { title: '藏餐双人套餐', totalPrice: 58 },
     paid: ['待使用', '请在2021/05/03当日或之前使用'],
+    title: '藏餐双人套餐',
     rows: [
       ['商品总价', '￥58/张'],
       ['购买数量', '2张'],
       ['截止日期', '2021/05/03'],
+      ...ids,
       ['商品', '藏餐双人套餐'],
       ['使用说明', '到店出示券码'],
       ['注意事项', '节假日通用'],
@@ -247,10 +266,12 @@ const kinds: KindCase[] = [
     },
     order: { totalPrice: '16.00' },
     paid: ['已支付', ''],
+    title: '拉萨三日游',
     rows: [
       ['商品总价', '￥16.00'],
       ['购买数量', '2张'],
       ['截止日期', '2021/05/03'],
+      ...ids,
       ['商品名称', '牦牛肉干'],
       ['商品简介', '高原风干'],
       ['使用说明', '开袋即食'],
@@ -266,14 +287,8 @@ const kinds: KindCase[] = [
     detail: { realName: '格桑', phone: '13500000000', idType: 1, idCard: '540102199202021234' },
     order: { totalPrice: 35, endTime: '2021/05/07' },
     paid: ['已支付', '将在2021/05/01自动生效'],
-    rows: [
-      ['商品价格', '￥35'],
-      ['有效日期', '2021/05/01 - 2021/05/07'],
-      ['姓名', '格桑'],
-      ['联系电话', '13500000000'],
-      ['证件类型', '身份证'],
-      ['证件号码', '540102199202021234'],
-    ],
+    title: '拉萨三日游',
+    rows: [['商品价格', '￥35'], ['有效日期', '2021/05/01 - 2021/05/07'], ...ids, ...person('姓名', '格桑', '13500000000', '身份证', '540102199202021234')],
   },
 ];
 
@@ -283,7 +298,8 @@ describe('order detail pages by kind', () => {
     const m = await openPage(c.page, c.name, c.query);
     expect(api.getOrderDetail).toHaveBeenCalledWith('101');
     expect(banner(m)).toEqual(c.paid);
-    expect(rows(m)).toEqual(expect.arrayContaining(c.rows));
+    expect(m.wrapper.findAll('.detail-block__title').map((t) => t.text())).toEqual(c.title === undefined ? [] : [c.title]);
+    expect(rows(m)).toEqual(c.rows);
     const text = m.wrapper.text().replace(/\s+/g, '');
     for (const t of c.texts ?? []) expect(text).toContain(t.replace(/\s+/g, ''));
     expect(m.wrapper.findAll('.status-banner__button')).toHaveLength(0);
@@ -295,15 +311,24 @@ describe('order detail pages by kind', () => {
     const asFlight = await openPage(Plane, flight.name, { id: '101', orderType: '4' });
     expect(asFlight.wrapper.text()).not.toContain('￥');
     const byPath = await openPage(Plane, flight.name, { id: '101', orderType: '1' });
-    expect(rows(byPath).map((r) => r[0])).not.toContain('订单号');
+    expect(rows(byPath).map((r) => r[0])).toEqual(['游客1', '联系电话', '证件类型', '证件号码']);
   });
 
-  it('hotel: one meal line per night with the room\'s breakfast, features in one line', async () => {
+  it("hotel: one meal line per night with the room's breakfast, features in one line", async () => {
     const hotel = kinds.find((c) => c.kind === 2)!;
     reply({ type: 2, detail: JSON.stringify(hotel.detail) });
     const m = await openPage(Hotel, hotel.name);
     expect(m.wrapper.findAll('.hotel__meal').map((e) => e.text())).toEqual(['05/01 有早餐', '05/02 有早餐']);
     expect(m.wrapper.findAll('.hotel__feature').map((e) => e.text())).toEqual(['智能电视', '独立卫浴', '30平米', '可住2人', '免费WiFi', '无宽带', '有窗']);
+    reply({ type: 2, detail: JSON.stringify({ ...hotel.detail!, room: { name: '标间', wifi: 0, broadband: 1, wundow: 0, breakfast: '0' } }) });
+    const plain = await openPage(Hotel, hotel.name);
+    expect(plain.wrapper.findAll('.hotel__feature').map((e) => e.text())).toEqual(['无wifi', '免费宽带', '无窗']);
+    expect(plain.wrapper.findAll('.hotel__meal').map((e) => e.text())).toEqual(['05/01 无早餐', '05/02 无早餐']);
+  });
+
+  it('guide days count both ends: one day for the same date', async () => {
+    reply({ type: 7, endTime: '2021/05/01', detail: '{}' });
+    expect(rows(await openPage(Guide, 'order-detail-guide'))).toContainEqual(['预约总天数', '1天']);
   });
 });
 
@@ -313,7 +338,7 @@ describe('a detail record that cannot be read', () => {
     { ...c, detail: '{"tourists": [', label: 'bad JSON' },
     { ...c, detail: '{}', label: 'empty record' },
   ]);
-  it.each(cases)('$name, $label: banner and order facts still show, the kind\'s parts are empty', async (c) => {
+  it.each(cases)("$name, $label: banner and order facts still show, the kind's parts are empty", async (c) => {
     api.getOrderDetail.mockResolvedValue({ code: 666, message: '', data: { order: { ...base, type: c.kind, ...c.order, detail: c.detail }, timestamp: 0 } });
     const m = await openPage(c.page, c.name, c.query ?? { id: '101', orderType: String(c.kind) });
     expect(banner(m)).toEqual(c.paid);
@@ -331,54 +356,59 @@ describe('a detail record that cannot be read', () => {
   });
 });
 
-describe('status banner on the pages', () => {
-  it.each([
-    ['order-detail-rent', Rent, 3, ['已完成', '']],
-    ['order-detail-scenic', Scenic, 3, null],
-    ['order-detail-rent', Rent, -99, ['待联系', '工作人员尽快与你联系']],
-    ['order-detail-travel', Travel, -99, ['待联系', '工作人员正在核实订单，请保持电话畅通']],
-    ['order-detail-guide', Guide, -99, ['待联系', '工作人员正在核实订单，请保持电话畅通']],
-    ['order-detail-hotel', Hotel, -99, null],
-    ['order-detail-coupons', Coupons, 4, null],
-    ['order-detail-insurance', Insurance, 6, null],
-    ['order-detail-plane', Plane, 7, null],
-    ['order-detail-specialty', Specialty, 9, ['退款失败', '原因：超过退款期限']],
-  ] as const)('%s at status %s', async (name, page, status, expected) => {
-    reply({ status, detail: '{}', refundDetail: JSON.stringify({ confirmVo: { result: '超过退款期限' } }) });
-    const m = await openPage(page, name);
-    const b = m.wrapper.find('.status-banner');
-    expect(b.exists()).toBe(expected !== null);
-    if (expected) {
-      expect(b.find('.status-banner__title').text()).toBe(expected[0]);
-      const l = b.find('.status-banner__line');
-      expect(l.exists() ? l.text() : '').toBe(expected[1]);
+describe('status banner and payment on every page', () => {
+  const reason = '超过退款期限';
+  const statuses = [1, 2, 3, 4, 5, 6, 7, 8, 9, -99] as const;
+  type Expected = [title: string, line: string | RegExp, button?: string] | null;
+
+  function expected(c: KindCase, status: (typeof statuses)[number]): Expected {
+    switch (status) {
+      case 1:
+        return ['待支付', /^剩余支付时间0[45]:\d\d超时订单将自动取消$/, '前往支付'];
+      case 2:
+      case 8:
+        return c.paid;
+      case 3:
+        return c.completed ? ['已完成', ''] : null;
+      case 5:
+        return ['已取消', '订单超时未支付，已经取消，如需下单请重新下单', '再次预订'];
+      case 9:
+        return ['退款失败', '原因：' + reason];
+      case -99:
+        return c.contact === undefined ? null : ['待联系', c.contact];
+      default:
+        return null;
     }
-  });
+  }
 
-  it('a cancelled order offers "再次预订", which switches to the home tab', async () => {
-    reply({ status: 5, detail: '{}' });
-    const m = await openPage(Guide, 'order-detail-guide');
-    expect(banner(m)).toEqual(['已取消', '订单超时未支付，已经取消，如需下单请重新下单']);
-    await m.wrapper.find('.status-banner__button').trigger('click');
-    expect(m.wrapper.find('.status-banner__button').text()).toBe('再次预订');
-    expect(switchTab).toHaveBeenCalledWith('/pages/tab-bar/home');
-  });
-});
+  const cases = kinds.flatMap((c) => statuses.map((status) => ({ ...c, status, banner: expected(c, status) })));
 
-describe('paying from the page', () => {
-  it('an unpaid order shows the countdown and "前往支付", which opens the sheet with the order, its amount and type 2', async () => {
-    reply({ status: 1, detail: '{}' }, Date.now() - 25 * 60 * 1000);
-    const m = await openPage(Insurance, 'order-detail-insurance');
-    expect(m.wrapper.find('.status-banner__title').text()).toBe('待支付');
-    expect(m.wrapper.find('.status-banner__line').text().replace(/\s+/g, '')).toMatch(/^剩余支付时间0[45]:\d\d超时订单将自动取消$/);
-    expect(sheet(m).props()).toMatchObject({ Show: false });
-    const button = m.wrapper.find('.status-banner__button');
-    expect(button.text()).toBe('前往支付');
-    await button.trigger('click');
-    expect(sheet(m).props()).toEqual({ Show: true, price: 598.5, id: 101, type: 2 });
-    sheet(m).vm.$emit('clickPay');
-    await m.wrapper.vm.$nextTick();
+  it.each(cases)('$name at status $status', async (c) => {
+    reply({ type: c.kind, ...c.order, status: c.status, detail: '{}', refundDetail: JSON.stringify({ confirmVo: { result: reason } }) }, Date.now() - 25 * 60 * 1000);
+    const m = await openPage(c.page, c.name, c.query);
+    const b = m.wrapper.find('.status-banner');
+    expect(b.exists()).toBe(c.banner !== null);
+    if (!c.banner) return;
+    const [title, line, button] = c.banner;
+    expect(b.find('.status-banner__title').text()).toBe(title);
+    const l = b.find('.status-banner__line');
+    const shown = l.exists() ? l.text().replace(/\s+/g, '') : '';
+    if (line instanceof RegExp) expect(shown).toMatch(line);
+    else expect(shown).toBe(line);
+    expect(b.findAll('.status-banner__button').map((x) => x.text())).toEqual(button ? [button] : []);
+    if (!button) return;
+
+    // "前往支付" opens the sheet on this order and its amount as an order detail page; "再次预订" goes home
     expect(sheet(m).props('Show')).toBe(false);
+    await b.find('.status-banner__button').trigger('click');
+    if (c.status === 1) {
+      expect(sheet(m).props()).toEqual({ Show: true, price: c.order?.totalPrice ?? base.totalPrice, id: 101, type: 2 });
+      sheet(m).vm.$emit('clickPay');
+      await m.wrapper.vm.$nextTick();
+      expect(sheet(m).props('Show')).toBe(false);
+    } else {
+      expect(switchTab).toHaveBeenCalledWith('/pages/tab-bar/home');
+    }
   });
 
   it('a window that has run out shows no countdown line but keeps "前往支付"', async () => {
@@ -386,20 +416,6 @@ describe('paying from the page', () => {
     const m = await openPage(Scenic, 'order-detail-scenic');
     expect(m.wrapper.find('.status-banner__line').exists()).toBe(false);
     expect(m.wrapper.find('.status-banner__button').text()).toBe('前往支付');
-  });
-
-  it('a paid order offers no payment', async () => {
-    reply({ status: 2, detail: '{}' });
-    const m = await openPage(Hotel, 'order-detail-hotel');
-    expect(m.wrapper.text()).not.toContain('前往支付');
-    expect(sheet(m).props('Show')).toBe(false);
-  });
-
-  it('the car-rental sheet gets no order and the amount "0.00"', async () => {
-    reply({ status: 1, type: 5, detail: '{}' }, Date.now());
-    const m = await openPage(Rent, 'order-detail-rent');
-    await m.wrapper.find('.status-banner__button').trigger('click');
-    expect(sheet(m).props()).toEqual({ Show: true, price: '0.00', id: undefined, type: undefined });
   });
 });
 
@@ -422,6 +438,19 @@ describe('loading', () => {
     const lost = await openPage(Travel, 'order-detail-travel');
     expect(lost.wrapper.find('.status-banner').exists()).toBe(false);
     expect(rows(lost)).toContainEqual(['订单号', '']);
+  });
+
+  it('the specialty page shows its labels with blank values before the reply', async () => {
+    api.getOrderDetail.mockReturnValue(new Promise(() => {}));
+    const m = await openPage(Specialty, 'order-detail-specialty');
+    expect(rows(m).slice(-6)).toEqual([
+      ['商品名称', ''],
+      ['商品简介', ''],
+      ['使用说明', ''],
+      ['购买人', ''],
+      ['联系电话', ''],
+      ['地址', ''],
+    ]);
   });
 
   it('loads once: not again when the page is shown again', async () => {
