@@ -1,7 +1,10 @@
 import dayjs, { type Dayjs } from 'dayjs';
 
-/** Days ahead that every ticket has a price for. */
-export const PRICE_DAYS = 60;
+/**
+ * Days that every ticket has a price for, from today: today and the 60 days after it, the
+ * whole range that the ticket notice page asks for (its end is now + 60 days).
+ */
+export const PRICE_DAYS = 61;
 
 function isHoliday(d: Dayjs): boolean {
   const m = d.month() + 1;

@@ -5,7 +5,12 @@ vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof imp
 
 import { errorToast, hideLoading, hideToast, plainToast, showLoading, toast } from './dialogs';
 
-afterEach(() => vi.clearAllMocks());
+// each test starts with nothing on screen
+afterEach(() => {
+  hideToast();
+  hideLoading();
+  vi.clearAllMocks();
+});
 
 describe('toasts and the loading overlay', () => {
   test('icons map to the toast types; 1500 ms unless told', async () => {
@@ -32,5 +37,44 @@ describe('toasts and the loading overlay', () => {
     hideLoading();
     hideLoading();
     expect(vant.closeToast).toHaveBeenCalledTimes(1);
+  });
+
+  test('a toast still being read is not cut short by an overlay: the overlay waits, and quick work never shows it', () => {
+    vi.useFakeTimers();
+    try {
+      void plainToast('支付失败');
+      showLoading();
+      hideLoading();
+      vi.advanceTimersByTime(2000);
+      expect(vant.showLoadingToast).not.toHaveBeenCalled();
+      expect(vant.closeToast).not.toHaveBeenCalled();
+
+      void plainToast('支付失败');
+      vi.advanceTimersByTime(1000);
+      showLoading('下单中');
+      vi.advanceTimersByTime(499);
+      expect(vant.showLoadingToast).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(vant.showLoadingToast).toHaveBeenCalledWith(expect.objectContaining({ message: '下单中' }));
+      hideLoading();
+      expect(vant.closeToast).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('action sheet', () => {
+  test('a tapped item answers its index and closes the sheet; cancel answers -1', async () => {
+    const { actionSheet } = await import('./dialogs');
+    const chosen = actionSheet({ items: ['身份证', '护照', '台胞证'] });
+    await vi.waitFor(() => expect(document.querySelectorAll('.van-action-sheet__item')).toHaveLength(3));
+    (document.querySelectorAll<HTMLElement>('.van-action-sheet__item')[1]).click();
+    expect(await chosen).toBe(1);
+
+    const cancelled = actionSheet({ items: ['a'] });
+    await vi.waitFor(() => expect(document.querySelector('.van-action-sheet__cancel')).not.toBeNull());
+    document.querySelectorAll<HTMLElement>('.van-action-sheet__cancel').forEach((el) => el.click());
+    expect(await cancelled).toBe(-1);
   });
 });

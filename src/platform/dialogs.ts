@@ -18,7 +18,37 @@ export interface ToastOptions {
 // Toasts and the loading overlay share one slot on screen, each replacing the other.
 // hideLoading only closes the overlay: a page that hides it 50 ms after a reply must not
 // take away the error toast it showed for that reply meanwhile (and hideToast the same).
+// An overlay asked for while a toast is still being read waits for the toast's time to
+// run out, so that "toast, then open a page that loads" keeps the toast readable; work
+// that ends before then never shows the overlay at all.
 let onScreen: 'toast' | 'loading' | null = null;
+/** when the toast on screen has had its full time */
+let toastEnds = 0;
+let pendingLoading: { title: string; timer: ReturnType<typeof setTimeout> } | null = null;
+
+function openLoading(title: string): void {
+  showLoadingToast({ message: title, forbidClick: true, duration: 0, loadingType: 'spinner', overlay: true });
+  onScreen = 'loading';
+}
+
+function dropPendingLoading(): string | null {
+  if (!pendingLoading) return null;
+  clearTimeout(pendingLoading.timer);
+  const { title } = pendingLoading;
+  pendingLoading = null;
+  return title;
+}
+
+function loadingAfterToast(title: string, wait: number): void {
+  dropPendingLoading();
+  pendingLoading = {
+    title,
+    timer: setTimeout(() => {
+      pendingLoading = null;
+      openLoading(title);
+    }, wait),
+  };
+}
 
 /**
  * Shows a toast. The promise settles when the call has completed (the toast is on screen),
@@ -27,8 +57,11 @@ let onScreen: 'toast' | 'loading' | null = null;
 export function toast(opts: ToastOptions | string): Promise<void> {
   const o = typeof opts === 'string' ? { title: opts } : opts;
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text';
-  vantToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: o.mask ?? false, wordBreak: 'break-word' });
+  const duration = o.duration ?? 1500;
+  vantToast({ message: o.title, type, duration, forbidClick: o.mask ?? false, wordBreak: 'break-word' });
   onScreen = 'toast';
+  toastEnds = duration > 0 ? Date.now() + duration : 0;
+  if (pendingLoading) loadingAfterToast(pendingLoading.title, duration);
   return Promise.resolve();
 }
 
@@ -38,17 +71,29 @@ export const errorToast = (title: string, duration?: number) => toast({ title, i
 
 export function hideToast(): void {
   if (onScreen !== 'toast') return;
+  // an overlay that waited for this toast takes its place now
+  const waiting = dropPendingLoading();
+  if (waiting !== null) {
+    openLoading(waiting);
+    return;
+  }
   onScreen = null;
   closeToast();
 }
 
 /** The masked loading overlay, column layout, "加载中" unless told otherwise. */
 export function showLoading(title = '加载中'): void {
-  showLoadingToast({ message: title, forbidClick: true, duration: 0, loadingType: 'spinner', overlay: true });
-  onScreen = 'loading';
+  const left = onScreen === 'toast' ? toastEnds - Date.now() : 0;
+  if (left > 0) {
+    loadingAfterToast(title, left);
+    return;
+  }
+  dropPendingLoading();
+  openLoading(title);
 }
 
 export function hideLoading(): void {
+  if (dropPendingLoading() !== null) return;
   if (onScreen !== 'loading') return;
   onScreen = null;
   closeToast();
@@ -119,7 +164,9 @@ export function actionSheet(opts: ActionSheetOptions): Promise<number> {
           title: opts.title,
           actions: opts.items.map((name) => ({ name })),
           cancelText: opts.cancelText ?? '取消',
-          closeOnClickAction: true,
+          // Vant closes a clicked sheet before it emits `select` (a tick later), which would
+          // settle the choice as cancelled; the choice closes the sheet itself instead.
+          closeOnClickAction: false,
           teleport: 'body',
           onSelect: (_a: unknown, index: number) => finish(index),
           onCancel: () => finish(-1),

@@ -111,13 +111,13 @@ describe('scenic spot detail: hand-offs', () => {
     expect(m.wrapper.find('.details__ticket-tag').text()).toBe('随时退');
     await m.wrapper.find('.details__book').trigger('click');
     expect(getStorageSync('tacket1')).toEqual({ ...ticket(1, '成人票', 80), notice: '凭身份证入园', openTime: '09:00-16:00' });
-    expect(nav.open).toHaveBeenCalledWith('/pages/scenic-spot/ticket1/ticket1', undefined);
+    expect(nav.open).toHaveBeenCalledWith('/pages/scenic-spot/ticket1/ticket1');
   });
 
   it('stores the area before the information page and each tip', async () => {
     const m = await loaded({});
     await m.wrapper.find('.details__head').trigger('click');
-    expect(nav.open).toHaveBeenLastCalledWith('/pages/scenic-spot/introduce/introduce', undefined);
+    expect(nav.open).toHaveBeenLastCalledWith('/pages/scenic-spot/introduce/introduce');
     expect(getStorageSync('introduce')).toEqual(area);
 
     localStorage.clear();

@@ -85,12 +85,15 @@ describe('openMap elsewhere', () => {
     expect(apps.alerts).toEqual([{ content: '本机未安装指定的地图应用', title: undefined }]);
   });
 
-  it('uses the sheet on Android too when the installed apps cannot be asked', async () => {
-    const apps = createFakeApps({ choice: 0 });
+  it('offers the three Android apps, never Apple Maps, when the installed apps cannot be asked', async () => {
+    const apps = createFakeApps({ choice: 2, installed: false });
     useAppsPlatform(apps);
     await openMap(area, { android: true });
-    expect(apps.opened[0].startsWith(settings.appleMapsUrl + '?')).toBe(true);
+    expect(apps.sheets).toEqual([{ title: '选择地图应用', items: ['百度地图', '高德地图', '腾讯地图'], cancelText: '取消' }]);
+    expect(apps.tried[0]).toMatch(/^qqmap:\/\/map\/marker\?/);
+    // a link that fails to open on Android says nothing
     expect(apps.alerts).toEqual([]);
+    expect(dialogLog.modals).toEqual([]);
   });
 
   it('does nothing on cancel, and nothing at all without a readable position', async () => {

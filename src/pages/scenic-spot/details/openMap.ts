@@ -62,10 +62,13 @@ const androidPreference: readonly ScenicMapApp[] = ['高德地图', '百度地�
 const sheetApps: readonly ScenicMapApp[] = ['Apple地图', '百度地图', '高德地图', '腾讯地图'];
 
 export interface OpenMapOptions {
-  /** the installed-app check; without one (a browser cannot ask) the sheet is offered */
+  /** the installed-app check; without one (a browser cannot ask) all three count as installed */
   probe?: AppProbe;
   android: boolean;
 }
+
+/** Where the installed apps cannot be asked, each may be there: the sheet offers all three. */
+const everyApp: AppProbe = () => Promise.resolve(true);
 
 async function androidLauncher(target: MapTarget, probe: AppProbe): Promise<void> {
   const installed = new Set<ScenicMapApp>();
@@ -102,7 +105,7 @@ export async function openMap(area: { address?: unknown; position?: unknown }, o
   if (!where) return;
   const target: MapTarget = { ...where, address: typeof area.address === 'string' ? area.address : '' };
   try {
-    if (opts.android && opts.probe) await androidLauncher(target, opts.probe);
+    if (opts.android) await androidLauncher(target, opts.probe ?? everyApp);
     else await sheetLauncher(target);
   } catch (e) {
     console.error(e);

@@ -93,6 +93,15 @@ describe('ticket notice page', () => {
     expect(dialogLog.toasts).toEqual([]);
   });
 
+  it('a double tap on the calendar\'s confirm opens the purchase page once', async () => {
+    const m = await mountTicket1();
+    await m.wrapper.find('.ticket1__book').trigger('click');
+    await m.wrapper.find('[data-date="2024-05-21"]').trigger('click');
+    await m.wrapper.find('.z-calendar__confirm').trigger('click');
+    await m.wrapper.find('.z-calendar__confirm').trigger('click');
+    expect(nav.open).toHaveBeenCalledTimes(1);
+  });
+
   it('answers "暂无门票" for an unmarked day, such as one beyond the range', async () => {
     const m = await mountTicket1();
     await m.wrapper.find('.ticket1__book').trigger('click');
