@@ -95,6 +95,27 @@ describe('HTTP client', () => {
     expect(calls[0].headers).toEqual({ 'content-type': 'text/plain', 'x-mark': '1', token: '' });
   });
 
+  test('a request without reply is given up after 60000 ms and rejects', async () => {
+    vi.useFakeTimers();
+    try {
+      let signal: AbortSignal | undefined;
+      vi.stubGlobal('fetch', (_url: string, init: RequestInit) => {
+        signal = init.signal ?? undefined;
+        return new Promise((_resolve, reject) => signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
+      });
+      let settled = false;
+      const reply = api.getUserDetail().finally(() => (settled = true));
+      reply.catch(() => undefined);
+      await vi.advanceTimersByTimeAsync(59999);
+      expect([settled, signal?.aborted]).toEqual([false, false]);
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(reply).rejects.toThrow();
+      expect(signal?.aborted).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   test('resolves with any envelope (after the response hook) and rejects without one', async () => {
     const seen: number[] = [];
     const http = createHttp({ request: tokenHeader, response: (e) => seen.push(e.code) });

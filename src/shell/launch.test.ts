@@ -77,9 +77,13 @@ describe('launch handler', () => {
     expect(state).toBe('resolved');
   });
 
-  test('another code: the storage cleared, the promise resolved, nothing shown', async () => {
+  test.each([
+    ['another code', { code: 401, message: '过期', data: null }],
+    ['666 without tokens', { code: 666, message: '', data: null }],
+    ['666 with an empty access token', { code: 666, message: '', data: { access_token: '', refresh_token: 'r' } }],
+  ])('%s: the storage cleared, the promise resolved, nothing shown', async (_case, reply) => {
     storeSignIn();
-    fakeFetch(() => ({ code: 401, message: '过期', data: null }));
+    fakeFetch(() => reply);
     const { s, state } = await launch();
     expect(storageKeys()).toEqual([]);
     expect(isSignedIn()).toBe(false);

@@ -18,6 +18,8 @@ interface TokenPair {
   refresh_token: string;
 }
 
+const isToken = (v: unknown): v is string => typeof v === 'string' && v !== '';
+
 /**
  * Runs once per app start. With no refresh token nothing is sent and the promise stays
  * pending; a reply renews both tokens (666) or clears the storage (anything else) and then
@@ -28,13 +30,15 @@ export async function onLaunch(api: Pick<Api, 'refreshToken'>, $isResolve: () =>
   if (!refresh) return;
   let reply;
   try {
-    reply = await api.refreshToken<TokenPair>(String(refresh));
+    reply = await api.refreshToken<Partial<TokenPair> | null>(String(refresh));
   } catch {
     return;
   }
-  if (reply.code === 666 && reply.data) {
-    setStorageSync('token', reply.data.access_token);
-    setStorageSync('refresh_token', reply.data.refresh_token);
+  const tokens = reply.code === 666 ? reply.data : null;
+  // a success without both tokens cannot renew anything: treated as a refusal
+  if (tokens && isToken(tokens.access_token) && isToken(tokens.refresh_token)) {
+    setStorageSync('token', tokens.access_token);
+    setStorageSync('refresh_token', tokens.refresh_token);
   } else {
     clearStorageSync();
   }

@@ -1,11 +1,14 @@
 // The route table and app configuration: every page by path, with its title,
 // navigation style and page options.
 import type { RouteRecord } from '@/platform/navigation/types';
+import { settings } from './settings';
+
+const timeout = settings.networkTimeout;
 
 export const appConfig = {
-  displayName: 'Yarlo智慧旅游平台',
+  displayName: settings.appName,
   entryPage: 'pages/tab-bar/home',
-  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
+  networkTimeout: { request: timeout, connectSocket: timeout, uploadFile: timeout, downloadFile: timeout },
   window: {
     navigationBarBackgroundColor: '#F6F6F6',
     navigationBarTextStyle: 'black' as const,

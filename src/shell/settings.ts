@@ -14,7 +14,7 @@ function origin(): string {
 
 const serverAddress = pick('VITE_API_SERVER', origin()).replace(/\/+$/, '');
 
-export const settings = {
+export const settings = Object.freeze({
   appName: 'Yarlo智慧旅游平台',
   /** scheme and host of the backend; static files lie under it without "/api" */
   serverAddress,
@@ -22,8 +22,9 @@ export const settings = {
   apiBaseUrl: serverAddress + '/api',
   /** the phone-change code request, one airport file and the default order picture */
   secondServerAddress: pick('VITE_SECOND_SERVER', serverAddress).replace(/\/+$/, ''),
+  /** ms, for requests, uploads and downloads alike */
   networkTimeout: 60000,
-  defaultHeader: { 'content-type': 'application/json' } as Record<string, string>,
+  defaultHeader: Object.freeze({ 'content-type': 'application/json' }) as Readonly<Record<string, string>>,
   homeCity: pick('VITE_HOME_CITY', '拉萨'),
   partnerCity: pick('VITE_PARTNER_CITY', '成都'),
   hotline: pick('VITE_HOTLINE', '0891-6888123'),
@@ -42,10 +43,10 @@ export const settings = {
   scenicCardDefaultPicture: pick('VITE_SCENIC_CARD_PICTURE', serverAddress + '/file/img/default-scenic.svg'),
   /** default picture of a hot area on the scenic-spot tab */
   hotAreaDefaultPicture: pick('VITE_HOT_AREA_PICTURE', serverAddress + '/file/img/default-hot.svg'),
-  /** salt of the price digest sent with flight orders */
-  orderSalt: pick('VITE_ORDER_SALT', 'yarlo-order-salt'),
+  /** salt of the price digest sent with flight and train orders: 4 ASCII characters the server shares */
+  orderSalt: pick('VITE_ORDER_SALT', 'Yr7q'),
   /** reverse geocoding: "offline" uses the nearest city of a small built-in table */
   geocoder: pick('VITE_GEOCODER', 'offline'),
-} as const;
+} as const);
 
 export type Settings = typeof settings;
