@@ -175,6 +175,23 @@ describe('code page: signing in', () => {
     expect(relaunch).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['1235', [{ phone: TEL, captcha: '1234' }, { phone: TEL, captcha: '1235' }]],
+    ['123', [{ phone: TEL, captcha: '1234' }]],
+  ])('cells refilled while a code is being checked, then left at "%s": one request at a time, the newer code after the refusal', async (last, sent) => {
+    const { type } = await openWithCode();
+    const reply = deferred<{ code: number; message: string; data: null }>();
+    post.mockReturnValueOnce(reply.promise).mockResolvedValue({ code: 400, message: '验证码错误', data: null });
+    await type('1234');
+    await type('123');
+    await type('1235');
+    await type(last);
+    expect(requests('/user/login')).toHaveLength(1);
+    reply.resolve({ code: 400, message: '验证码错误', data: null });
+    await flushPromises();
+    expect(requests('/user/login').map(([, d]) => d)).toEqual(sent);
+  });
+
   it('no reply shows "网络异常" and stores nothing', async () => {
     const { type } = await openWithCode();
     post.mockRejectedValueOnce(new Error('offline'));
