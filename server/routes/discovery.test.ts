@@ -97,6 +97,18 @@ describe('articles', () => {
     expect(a.content).toMatch(/^<p>.*<img src="\/file\/img\/article\/2-body\.svg"/);
     expect(await get('/api/article/detail/999')).toEqual({ code: 404, message: '攻略不存在', data: null });
   });
+
+  it('gives every article a cover and HTML content with a picture; one comes without carousel pictures', async () => {
+    const list = (await articles('page=1&size=1000')).data.data;
+    const details = await Promise.all(list.map((a) => get<ArticleDetail>('/api/article/detail/' + a.id)));
+    for (const { data: d } of details) {
+      expect(d.cover, d.title).toMatch(/^\/file\/img\/article\/.+\.svg$/);
+      expect(d.content, d.title).toMatch(/^<p>.+<img src="\/file\/img\/article\/[\w-]+\.svg"/);
+    }
+    const counts = details.map((r) => r.data.images.split(',').filter(Boolean).length);
+    expect(counts.filter((n) => n === 0)).toHaveLength(1);
+    expect(counts.filter((n) => n > 1).length).toBeGreaterThan(10);
+  });
 });
 
 describe('packaged tours and specialty stores', () => {

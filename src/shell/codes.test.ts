@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { labelCar, labelOf, labelSpecialtyStore, labelTrain, labelTravelProduct, labelTravelProducts, travelTagNames } from './codes';
+import { findRoute } from './routes';
+import { allServiceKinds, labelCar, labelOf, labelSpecialtyStore, labelTrain, labelTravelProduct, labelTravelProducts, serviceKinds, travelTagNames } from './codes';
 
 const tags = (...ids: Array<number | string>) => ids.map((tagId) => ({ tagId }));
 const storeTags = (...names: Array<number | string>) => names.map((name) => ({ name }));
@@ -34,5 +35,13 @@ describe('label tables', () => {
     const out = labelTravelProducts(list);
     expect(list).toEqual(copy);
     expect(out[0].tags).toHaveLength(3);
+  });
+});
+
+describe('service kinds', () => {
+  it('travel as "1,…,9" and each opens a page of the route table', () => {
+    expect(allServiceKinds.join(',')).toBe('1,2,3,4,5,6,7,8,9');
+    expect(allServiceKinds.map((k) => serviceKinds[k].label)).toEqual(['旅游线路', '机票', '美食', '酒店', '门票', '导游', '特产', '租车', '火车票']);
+    for (const k of allServiceKinds) expect(findRoute(serviceKinds[k].detailPage), serviceKinds[k].detailPage).toBeDefined();
   });
 });

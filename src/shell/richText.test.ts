@@ -42,6 +42,17 @@ describe('sanitizeHtml', () => {
     expect(host.querySelector('strong')?.textContent).toBe('粗');
   });
 
+  it('opens links beside the app, never in its place', () => {
+    const host = document.createElement('div');
+    host.innerHTML = sanitizeHtml('<a href="https://example.org/x" target="_self">外链</a><a href="/file/x.pdf">附件</a><a>无链接</a>');
+    const [outside, file, bare] = Array.from(host.querySelectorAll('a'));
+    for (const a of [outside, file]) {
+      expect(a.getAttribute('target')).toBe('_blank');
+      expect(a.getAttribute('rel')).toBe('noopener noreferrer');
+    }
+    expect(bare.hasAttribute('target')).toBe(false);
+  });
+
   it('drops style declarations that could cover the app or load addresses', () => {
     const host = document.createElement('div');
     host.innerHTML = sanitizeHtml(

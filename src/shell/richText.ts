@@ -34,6 +34,11 @@ purify.addHook('afterSanitizeAttributes', (node) => {
     if (clean) node.setAttribute('style', clean);
     else node.removeAttribute('style');
   }
+  // a link followed in place would replace the whole app and its page stack
+  if (node.tagName === 'A' && node.hasAttribute('href')) {
+    node.setAttribute('target', '_blank');
+    node.setAttribute('rel', 'noopener noreferrer');
+  }
 });
 
 /** Backend HTML made safe to show: no scripts, no event handlers, no script addresses. */
