@@ -43,8 +43,10 @@ export interface BackendOptions {
 
 /** Starts `server/main.ts` with an in-memory database and waits until it serves the app. */
 export async function startBackend(opts: BackendOptions = {}): Promise<Backend> {
-  if (!existsSync(join(root, 'dist', 'index.html'))) {
-    throw new Error('dist/index.html is missing: run `npm run build` first');
+  // YARLO_DIST points the stand-in at another build of the app (one that no parallel build overwrites)
+  const dist = process.env.YARLO_DIST ?? join(root, 'dist');
+  if (!existsSync(join(dist, 'index.html'))) {
+    throw new Error(`${dist}/index.html is missing: run \`npm run build\` first`);
   }
   const port = await freePort();
   const host = '127.0.0.1';

@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildApp } from './app';
 
@@ -7,7 +8,7 @@ const host = process.env.HOST ?? '127.0.0.1';
 const dbFile = process.env.YARLO_DB ?? 'data/yarlo.db';
 const smsCode = process.env.YARLO_SMS_CODE;
 const refundDelayMs = process.env.YARLO_REFUND_DELAY_MS ? Number(process.env.YARLO_REFUND_DELAY_MS) : undefined;
-const distDir = fileURLToPath(new URL('../dist', import.meta.url));
+const distDir = process.env.YARLO_DIST ? resolve(process.env.YARLO_DIST) : fileURLToPath(new URL('../dist', import.meta.url));
 
 const app = await buildApp({ dbFile, smsCode, distDir, logger: true, refundDelayMs });
 try {
