@@ -13,6 +13,9 @@ import { routes, appConfig } from './shell/routes';
 import { installNavigator } from './platform/navigation';
 import { lazy } from './platform/lazyImage';
 import { startPreloading } from './shell/preload';
+// The entry page is always the first page shown: it comes with the start-up code, so that the
+// page stack finds it at once instead of waiting a turn for a chunk of its own.
+import './pages/tab-bar/home.vue';
 
 dayjs.locale('zh-cn');
 

@@ -20,6 +20,20 @@ function checkPhone(phone: string): string {
   return p;
 }
 
+/** Uses up the SMS code sent to `phone` (sign-in, phone change); a wrong, old or missing code answers its envelope. */
+export function useCaptcha(app: FastifyInstance, phone: string, code: string): void {
+  switch (app.store.captchas.check(phone, code, app.clock())) {
+    case 'missing':
+      throw new ApiError(Code.CAPTCHA, '请先获取验证码');
+    case 'expired':
+      throw new ApiError(Code.CAPTCHA, '验证码已过期，请重新获取');
+    case 'wrong':
+      throw new ApiError(Code.CAPTCHA, '验证码错误');
+    case 'locked':
+      throw new ApiError(Code.TOO_MANY, '验证码错误次数过多，请重新获取');
+  }
+}
+
 export default async function authRoutes(app: FastifyInstance): Promise<void> {
   app.post<{ Body: PhoneBody }>(
     '/user/captcha',
@@ -40,16 +54,7 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
     async (request) => {
       const phone = checkPhone(request.body.phone);
       const now = app.clock();
-      switch (app.store.captchas.check(phone, request.body.captcha.trim(), now)) {
-        case 'missing':
-          throw new ApiError(Code.CAPTCHA, '请先获取验证码');
-        case 'expired':
-          throw new ApiError(Code.CAPTCHA, '验证码已过期，请重新获取');
-        case 'wrong':
-          throw new ApiError(Code.CAPTCHA, '验证码错误');
-        case 'locked':
-          throw new ApiError(Code.TOO_MANY, '验证码错误次数过多，请重新获取');
-      }
+      useCaptcha(app, phone, request.body.captcha.trim());
       const user = app.store.users.findOrCreate(phone, now);
       return ok(app.store.sessions.open(user.id, now), '登录成功');
     },

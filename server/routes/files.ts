@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { drawPicture } from '../files/pictures';
 import { airports, stations } from '../files/stations';
 import { Code, fail } from '../http/envelope';
+import { serveUploads } from './upload';
 
 const picturePath = /^[\w-]+(\/[\w-]+)*\.(svg|jpg|png)$/;
 
@@ -9,6 +10,7 @@ const picturePath = /^[\w-]+(\/[\w-]+)*\.(svg|jpg|png)$/;
 export default async function fileRoutes(app: FastifyInstance): Promise<void> {
   app.get('/file/szm.json', async () => airports);
   app.get('/file/hcz.json', async () => stations);
+  serveUploads(app);
 
   app.get<{ Params: { '*': string } }>('/file/img/*', async (request, reply) => {
     const path = request.params['*'];

@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+import addressRoutes from './address';
 import articleRoutes from './articles';
 import authRoutes from './auth';
 import catalogRoutes from './catalog';
+import guideRoutes from './guides';
 import orderRoutes from './orders';
 import paymentRoutes from './payments';
 import sceneryRoutes from './scenery';
@@ -9,6 +11,9 @@ import searchRoutes from './search';
 import specialtyRoutes from './specialty';
 import ticketRoutes from './tickets';
 import travelRoutes from './travel';
+import travellerRoutes from './travellers';
+import tripRoutes from './trips';
+import uploadRoutes from './upload';
 import userRoutes from './user';
 
 /** One plugin per area, all under "/api"; a new area is one more entry. */
@@ -24,4 +29,9 @@ export const apiAreas: ((app: FastifyInstance) => Promise<void>)[] = [
   orderRoutes,
   paymentRoutes,
   ticketRoutes,
+  guideRoutes,
+  addressRoutes,
+  uploadRoutes,
+  tripRoutes,
+  travellerRoutes,
 ];

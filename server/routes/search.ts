@@ -11,6 +11,7 @@ type Searcher = (store: Store, keyword: string, size: number) => unknown[];
 const searchers: Partial<Record<number, Searcher>> = {
   1: (s, k, n) => s.travel.search(k, n),
   5: (s, k, n) => s.scenery.list(k, n, 0).data,
+  6: (s, k, n) => s.guides.search(k, n),
   7: (s, k, n) => s.specialty.search(k, n),
 };
 

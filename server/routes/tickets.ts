@@ -15,7 +15,7 @@ const MAX_RANGE_DAYS = 366;
 const MAX_TICKETS = 100;
 
 // Document numbers by `cardType`: 1 身份证 (15 or 18 characters), 3 护照, 2 台胞证.
-const cardPatterns: Record<number, RegExp> = {
+export const cardPatterns: Record<number, RegExp> = {
   1: /^(\d{8}(0\d|1[0-2])([0-2]\d|3[01])\d{3}|\d{6}(18|19|20)\d{2}(0[1-9]|1[0-2])([0-2]\d|3[01])\d{3}[\dXx])$/,
   2: /^[A-Za-z0-9]{8,18}$/,
   3: /^([EKGDSPHekgdsph]\d{8}|([Ee][A-Fa-f]|[DdSsPp][Ee]|[Kk][Jj]|[Mm][Aa]|1[45])\d{7})$/,

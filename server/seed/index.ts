@@ -1,13 +1,16 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import type { Store } from '../store';
+import { seedDemoAddresses } from './addresses';
 import { seedArticles } from './articles';
 import { cityIds, seedAdverts, seedCities, seedHotWords } from './catalog';
+import { seedGuides } from './guides';
 import { seedDemoOrders } from './orders';
 import { seedDefaultPictures } from './pictures';
 import { PRICE_DAYS, ticketPriceOn } from './prices';
 import { seedScenery, seedTicketNotes } from './scenery';
 import { seedSpecialty } from './specialty';
-import { seedTravel } from './travel';
+import { seedTravel, seedTravelRoads } from './travel';
+import { seedDemoTravellers } from './travellers';
 
 export interface SeedStep {
   /** recorded in `seed_runs`; a step runs once per database */
@@ -28,6 +31,10 @@ export const seedSteps: SeedStep[] = [
   { name: 'specialty-stores', run: (s) => seedSpecialty(s.db, s.catalog, cityIds(s.db)) },
   { name: 'ticket-notes', run: (s) => seedTicketNotes(s.db) },
   { name: 'demo-orders', run: (s, today) => seedDemoOrders(s, today) },
+  { name: 'travel-roads', run: (s) => seedTravelRoads(s.db) },
+  { name: 'demo-addresses', run: (s, today) => seedDemoAddresses(s, today.valueOf()) },
+  { name: 'tour-guides', run: (s) => seedGuides(s.db, s.catalog) },
+  { name: 'demo-travellers', run: (s, today) => seedDemoTravellers(s, today.valueOf()) },
 ];
 
 export { PRICE_DAYS, soldOut, ticketPriceOn } from './prices';

@@ -34,7 +34,8 @@ describe('seed', () => {
   it('records each migration once', () => {
     const db = openDatabase(':memory:');
     const versions = db.prepare('SELECT version FROM schema_migrations ORDER BY version').all().map((r) => (r as { version: number }).version);
-    expect(versions).toEqual(migrations.map((m) => m.version));
+    // areas append their migrations under the numbers they were given, so the list is not in order
+    expect(versions).toEqual(migrations.map((m) => m.version).sort((a, b) => a - b));
     db.close();
   });
 

@@ -91,3 +91,128 @@ export function seedTravel(db: DB, catalog: CatalogStore): void {
     });
   });
 }
+
+interface RoadSeed {
+  name: string;
+  /** the starting price the tab shows, yuan; 0 shows the name alone */
+  price: number;
+  /** a weekday departure's price, yuan */
+  base: number;
+  /** departure weekdays, "0" Sunday to "6" Saturday */
+  weekdays?: string;
+  traffic: string;
+  /** largest group; none given when absent */
+  personAmount?: number;
+  /** nights by hotel class (1 豪华, 2 高档, 3 舒适, 4 经济) */
+  hotels: { night: number; type: number }[];
+  sceneries: string[];
+  /** breakfasts, lunches, dinners, meals at the traveller's own expense */
+  meals: [number, number, number, number];
+}
+
+/** The roads of each tour, in the order of `tours`; each tour's cheapest weekday departure is its `minPrice`. */
+export const roads: RoadSeed[][] = [
+  [
+    {
+      name: '经典成团', price: 2380, base: 2380, traffic: '旅游大巴往返，含接送站', personAmount: 30,
+      hotels: [{ night: 3, type: 3 }], sceneries: ['布达拉宫', '大昭寺', '八廓街', '纳木错'], meals: [3, 2, 1, 1],
+    },
+    {
+      name: '精品小团', price: 2880, base: 2880, weekdays: '1356', traffic: '7座商务车，司机兼向导', personAmount: 8,
+      hotels: [{ night: 2, type: 2 }, { night: 1, type: 1 }], sceneries: ['布达拉宫', '大昭寺', '纳木错'], meals: [3, 3, 3, 0],
+    },
+    {
+      name: '亲子套餐', price: 0, base: 2580, weekdays: '056', traffic: '旅游大巴往返',
+      hotels: [{ night: 3, type: 3 }], sceneries: ['布达拉宫', '罗布林卡', '纳木错'], meals: [2, 0, 1, 1],
+    },
+  ],
+  [
+    {
+      name: '拼车一日游', price: 298, base: 298, traffic: '越野车拼车，市区酒店接', personAmount: 4,
+      hotels: [], sceneries: ['岗巴拉山口', '羊卓雍措', '卡若拉冰川'], meals: [0, 1, 0, 0],
+    },
+    {
+      name: '包车一日游', price: 980, base: 980, traffic: '越野车包车，可自定停留', personAmount: 4,
+      hotels: [], sceneries: ['岗巴拉山口', '羊卓雍措', '卡若拉冰川', '满拉水库'], meals: [0, 1, 0, 0],
+    },
+  ],
+  [
+    {
+      name: '林芝全景', price: 3680, base: 3680, traffic: '旅游大巴，拉林高速往返', personAmount: 30,
+      hotels: [{ night: 2, type: 3 }, { night: 2, type: 2 }], sceneries: ['米拉山口', '巴松措', '嘎啦村', '雅鲁藏布大峡谷', '南迦巴瓦峰'],
+      meals: [4, 4, 3, 1],
+    },
+    {
+      name: '桃花季特别线', price: 4280, base: 4280, weekdays: '26', traffic: '7座商务车', personAmount: 6,
+      hotels: [{ night: 4, type: 1 }], sceneries: ['巴松措', '嘎啦村', '索松村', '雅鲁藏布大峡谷'], meals: [4, 4, 4, 0],
+    },
+  ],
+  [
+    {
+      name: '湖畔帐篷营地', price: 880, base: 880, traffic: '越野车往返', personAmount: 12,
+      hotels: [{ night: 1, type: 4 }], sceneries: ['那根拉山口', '纳木错', '扎西半岛'], meals: [1, 1, 1, 0],
+    },
+  ],
+  [
+    {
+      name: '后藏经典', price: 1680, base: 1680, traffic: '去程大巴，回程火车硬座', personAmount: 20,
+      hotels: [{ night: 1, type: 3 }, { night: 1, type: 2 }], sceneries: ['羊卓雍措', '白居寺', '扎什伦布寺'], meals: [2, 2, 2, 1],
+    },
+  ],
+  [
+    {
+      name: '酒店+门票', price: 1280, base: 1280, traffic: '自行安排，含接送站',
+      hotels: [{ night: 2, type: 2 }], sceneries: ['布达拉宫', '大昭寺'], meals: [2, 0, 0, 0],
+    },
+    {
+      name: '酒店+门票+一日游', price: 1580, base: 1580, traffic: '一日游含旅游大巴',
+      hotels: [{ night: 2, type: 2 }], sceneries: ['布达拉宫', '大昭寺', '羊卓雍措'], meals: [2, 1, 0, 0],
+    },
+  ],
+  [
+    {
+      name: '藏式客栈六晚', price: 2980, base: 2980, traffic: '接送站专车',
+      hotels: [{ night: 6, type: 4 }], sceneries: [], meals: [6, 0, 0, 0],
+    },
+  ],
+  [
+    {
+      name: '徒步小团', price: 360, base: 360, weekdays: '0246', traffic: '旅游大巴往返', personAmount: 15,
+      hotels: [], sceneries: ['甘丹寺'], meals: [0, 1, 0, 0],
+    },
+  ],
+];
+
+/** The roads of the tours seeded by `seedTravel`, found by their titles. */
+export function seedTravelRoads(db: DB): void {
+  const productId = db.prepare<[string], { id: number }>('SELECT id FROM travel_products WHERE title = ?');
+  const insert = db.prepare(
+    `INSERT INTO travel_roads (product_id, name, price_cents, base_cents, weekdays, traffic_info, person_amount, hotel_info,
+       scenery_list, breakfast, lunch, dinner, self_care, sort)
+     VALUES (@productId, @name, @priceCents, @baseCents, @weekdays, @traffic, @personAmount, @hotelInfo, @sceneryList,
+       @breakfast, @lunch, @dinner, @selfCare, @sort)`,
+  );
+  tours.forEach((tour, i) => {
+    const product = productId.get(tour.title);
+    if (!product) return;
+    roads[i].forEach((r, j) => {
+      const [breakfast, lunch, dinner, selfCare] = r.meals;
+      insert.run({
+        productId: product.id,
+        name: r.name,
+        priceCents: Math.round(r.price * 100),
+        baseCents: Math.round(r.base * 100),
+        weekdays: r.weekdays ?? '0123456',
+        traffic: r.traffic,
+        personAmount: r.personAmount ?? null,
+        hotelInfo: JSON.stringify(r.hotels),
+        sceneryList: JSON.stringify(r.sceneries),
+        breakfast,
+        lunch,
+        dinner,
+        selfCare,
+        sort: j + 1,
+      });
+    });
+  });
+}

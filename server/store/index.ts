@@ -1,6 +1,8 @@
 import type { DB } from './db';
+import { AddressStore } from './addresses';
 import { ArticleStore } from './articles';
 import { CatalogStore } from './catalog';
+import { GuideStore } from './guides';
 import { SearchHistoryStore } from './history';
 import { OrderStore } from './orders';
 import { PaymentStore } from './payments';
@@ -9,6 +11,9 @@ import { CaptchaStore, SessionStore, type SessionTtl } from './sessions';
 import { SpecialtyShopStore } from './specialty';
 import { TicketStore } from './tickets';
 import { TravelStore } from './travel';
+import { TravellerStore } from './travellers';
+import { TripStore } from './trips';
+import { UploadStore } from './uploads';
 import { UserStore } from './users';
 
 /** Every query module over one database; routes reach it as `app.store`. */
@@ -26,6 +31,11 @@ export interface Store {
   orders: OrderStore;
   payments: PaymentStore;
   tickets: TicketStore;
+  guides: GuideStore;
+  addresses: AddressStore;
+  uploads: UploadStore;
+  trips: TripStore;
+  travellers: TravellerStore;
 }
 
 export interface StoreOptions extends SessionTtl {
@@ -48,5 +58,10 @@ export function createStore(db: DB, opts: StoreOptions): Store {
     orders: new OrderStore(db, opts.refundDelayMs ?? 0),
     payments: new PaymentStore(db),
     tickets: new TicketStore(db),
+    guides: new GuideStore(db),
+    addresses: new AddressStore(db),
+    uploads: new UploadStore(db),
+    trips: new TripStore(db),
+    travellers: new TravellerStore(db),
   };
 }

@@ -238,6 +238,130 @@ export const migrations: Migration[] = [
       CREATE INDEX refunds_due ON refunds(decide_at);
     `,
   },
+  {
+    version: 10,
+    name: 'travel-roads',
+    sql: `
+      CREATE TABLE travel_roads (
+        id INTEGER PRIMARY KEY,
+        product_id INTEGER NOT NULL REFERENCES travel_products(id) ON DELETE CASCADE,
+        name TEXT NOT NULL,
+        price_cents INTEGER NOT NULL DEFAULT 0,
+        base_cents INTEGER NOT NULL,
+        weekdays TEXT NOT NULL DEFAULT '0123456',
+        traffic_info TEXT NOT NULL DEFAULT '',
+        person_amount INTEGER,
+        hotel_info TEXT NOT NULL DEFAULT '[]',
+        scenery_list TEXT NOT NULL DEFAULT '[]',
+        breakfast INTEGER NOT NULL DEFAULT 0,
+        lunch INTEGER NOT NULL DEFAULT 0,
+        dinner INTEGER NOT NULL DEFAULT 0,
+        self_care INTEGER NOT NULL DEFAULT 0,
+        sort INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX travel_roads_product ON travel_roads(product_id, sort);
+    `,
+  },
+  {
+    version: 11,
+    name: 'addresses-and-uploads',
+    sql: `
+      CREATE TABLE addresses (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        name TEXT NOT NULL,
+        phone TEXT NOT NULL,
+        province TEXT NOT NULL,
+        city TEXT NOT NULL,
+        county TEXT NOT NULL,
+        address TEXT NOT NULL,
+        complete_address TEXT NOT NULL,
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX addresses_user ON addresses(user_id, id);
+      CREATE TABLE uploads (
+        name TEXT PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        mime TEXT NOT NULL,
+        bytes BLOB NOT NULL,
+        created_at INTEGER NOT NULL
+      );
+    `,
+  },
+  {
+    version: 9,
+    name: 'tour-guides',
+    sql: `
+      CREATE TABLE tour_guides (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL,
+        gender INTEGER,
+        cover TEXT NOT NULL DEFAULT '',
+        handle_amount INTEGER,
+        service_point TEXT NOT NULL DEFAULT '',
+        introduce_service TEXT NOT NULL DEFAULT '',
+        phone TEXT NOT NULL DEFAULT ''
+      );
+      CREATE TABLE guide_offers (
+        id INTEGER PRIMARY KEY,
+        guide_id INTEGER NOT NULL REFERENCES tour_guides(id) ON DELETE CASCADE,
+        introduce TEXT NOT NULL,
+        price_cents INTEGER NOT NULL,
+        sell_in_month INTEGER,
+        device TEXT,
+        detail TEXT NOT NULL DEFAULT '',
+        sort INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX guide_offers_sort ON guide_offers(sort, id);
+      CREATE INDEX guide_offers_price ON guide_offers(price_cents, id);
+    `,
+  },
+  {
+    version: 12,
+    name: 'trips',
+    sql: `
+      CREATE TABLE trips (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        depart_city_code TEXT,
+        arrive_city_code TEXT,
+        depart_city TEXT NOT NULL,
+        arrive_city TEXT NOT NULL,
+        depart_date TEXT NOT NULL,
+        back_date TEXT NOT NULL,
+        day INTEGER NOT NULL,
+        adult INTEGER NOT NULL,
+        child INTEGER NOT NULL,
+        elderly INTEGER NOT NULL,
+        budget_cents INTEGER NOT NULL,
+        scenery_ids TEXT NOT NULL DEFAULT '',
+        service_ids TEXT NOT NULL DEFAULT '',
+        name TEXT NOT NULL,
+        email TEXT NOT NULL,
+        phone TEXT NOT NULL,
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX trips_user ON trips(user_id, id);
+    `,
+  },
+  {
+    version: 8,
+    name: 'travellers',
+    sql: `
+      CREATE TABLE travellers (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        name TEXT NOT NULL,
+        id_type INTEGER NOT NULL,
+        id_card TEXT NOT NULL,
+        phone TEXT NOT NULL,
+        email TEXT NOT NULL DEFAULT '',
+        ticket_type INTEGER NOT NULL DEFAULT 1,
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX travellers_user ON travellers(user_id, id);
+    `,
+  },
 ];
 
 export function migrate(db: DB, now = Date.now()): number[] {

@@ -23,6 +23,8 @@ function card(record: ScenicSummary) {
 interface Expect {
   title?: string;
   full?: number;
+  /** widths of the partly filled stars */
+  parts?: string[];
   comments?: string;
   ticket?: string | null;
   album?: string;
@@ -37,8 +39,10 @@ const cases: Array<[string, ScenicSummary, Expect]> = [
   ['level 0 → the name alone', spot({ level: 0 }), { title: '布达拉宫' }],
   ['level 4 → the name alone', spot({ level: 4 }), { title: '布达拉宫' }],
   ['no level → the default 1, 5A', spot({ level: undefined }), { title: '布达拉宫5A' }],
-  ['grade 0 → five empty stars', spot({}, { grade: 0 }), { full: 0 }],
-  ['grade 5 → five filled stars', spot({}, { grade: 5 }), { full: 5 }],
+  ['grade 0 → five empty stars', spot({}, { grade: 0 }), { full: 0, parts: [] }],
+  ['grade 5 → five filled stars', spot({}, { grade: 5 }), { full: 5, parts: [] }],
+  ['grade 4.5 → four stars and half of the fifth', spot({}, { grade: 4.5 }), { full: 4, parts: ['0.5em'] }],
+  ['grade 3.8 → three stars and most of the fourth', spot({}, { grade: 3.8 }), { full: 3, parts: ['0.8em'] }],
   ['commentCount 0 → "0条评论"', spot({}, { commentCount: 0 }), { comments: '0条评论' }],
   ['no ticket → no ticket line', spot({}, { minPriceTicket: undefined }), { ticket: null, title: '布达拉宫5A' }],
   ['price 0 → no ticket line', spot({}, { minPriceTicket: { price: 0, sceneryAreaTicketName: '成人票' } }), { ticket: null }],
@@ -64,8 +68,11 @@ describe('scenicDot card', () => {
     };
     if (e.title !== undefined) expect(text('.scenic-dot__title')).toBe(e.title);
     if (e.full !== undefined) {
-      expect(w.findAll('.van-rate__item')).toHaveLength(5);
-      expect(w.findAll('.van-rate__item > .van-rate__icon--full')).toHaveLength(e.full);
+      expect(w.findAll('.scenic-dot__star')).toHaveLength(5);
+      expect(w.findAll('.scenic-dot__star > .scenic-dot__star-icon--full')).toHaveLength(e.full);
+    }
+    if (e.parts !== undefined) {
+      expect(w.findAll('.scenic-dot__star-part').map((p) => (p.element as HTMLElement).style.width)).toEqual(e.parts);
     }
     if (e.comments !== undefined) expect(text('.scenic-dot__comments')).toBe(e.comments);
     if (e.ticket !== undefined) expect(text('.scenic-dot__ticket')).toBe(e.ticket);

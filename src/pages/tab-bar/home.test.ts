@@ -62,7 +62,17 @@ function replyAll(): void {
   api.getSpecialtyList.mockImplementation(() => ok({ data: [{ id: 1, name: '特产店', images: 'a.jpg', tags: [] }] }));
 }
 
-const mountHome = () => mountPage(Home, { route: 'pages/tab-bar/home' });
+/** replies are put on screen in the frame after they come */
+async function nextFrame(): Promise<void> {
+  await new Promise((r) => requestAnimationFrame(r));
+  await flushPromises();
+}
+
+async function mountHome() {
+  const m = await mountPage(Home, { route: 'pages/tab-bar/home' });
+  await nextFrame();
+  return m;
+}
 const pane = (m: Awaited<ReturnType<typeof mountHome>>, cls: string) => m.wrapper.find('.home-pane--' + cls);
 
 beforeEach(() => {
@@ -113,6 +123,22 @@ describe('home tab: load', () => {
     await vi.waitFor(() => expect(pane(m, 'travel').findAll('.my-travel__item')).toHaveLength(5));
     expect(pane(m, 'travel').findAll('.my-travel__item')[4].findAll('.my-travel__tag')).toHaveLength(3);
     for (const p of ['articles', 'spots', 'travel', 'specialty']) expect(pane(m, p).text()).not.toContain('暂无数据');
+  });
+
+  it('shows a reply that comes after the others have been shown, and keeps those', async () => {
+    replyAll();
+    let answer!: () => void;
+    const late = api.getRecommendList.getMockImplementation()!;
+    api.getRecommendList.mockImplementation(() => new Promise((r) => (answer = () => r(late()))));
+    const m = await mountHome();
+    expect(pane(m, 'articles').findAll('.article')).toHaveLength(3);
+    expect(pane(m, 'spots').text()).not.toContain('暂无数据');
+    answer();
+    await flushPromises();
+    await nextFrame();
+    expect(pane(m, 'spots').findAll('.scenic-dot')).toHaveLength(2);
+    expect(pane(m, 'articles').findAll('.article')).toHaveLength(3);
+    expect(m.wrapper.findAll('.home__banner-pic')).toHaveLength(2);
   });
 
   it('keeps the empty states when requests fail or come back empty', async () => {
@@ -177,9 +203,16 @@ describe('home tab: controls', () => {
     const m = await mountHome();
     const tabs = m.wrapper.findAll('.home-tabs__item');
     expect(tabs.map((t) => t.text())).toEqual(['热门攻略', '推荐景点', '特色线路', '拉萨特产']);
+    // only the pane on screen is drawn; the others wait out of sight
+    const drawn = () => m.wrapper.findAll('.home-pane').map((p) => !p.classes().includes('home-pane--idle'));
+    expect(drawn()).toEqual([true, false, false, false]);
     await tabs[2].trigger('click');
     expect(tabs[2].classes()).toContain('home-tabs__item--active');
     expect(m.wrapper.find('.home-swiper__track').attributes('style')).toContain('-200%');
+    // the panes it slides past are drawn until it has settled
+    expect(drawn()).toEqual([true, true, true, false]);
+    await new Promise((r) => setTimeout(r, 400));
+    expect(drawn()).toEqual([false, false, true, false]);
   });
 
   it('a drag moves the tab indicator with it, and the settled pane becomes the current tab', async () => {
@@ -188,6 +221,8 @@ describe('home tab: controls', () => {
     const at = (clientX: number, clientY = 300) => ({ clientX, clientY, pointerId: 1, pointerType: 'touch' });
     await swiper.trigger('pointerdown', at(300));
     await swiper.trigger('pointermove', at(200));
+    // the neighbour comes into sight with the finger
+    expect(m.wrapper.find('.home-pane--spots').classes()).not.toContain('home-pane--idle');
     // the panes follow the finger and the indicator moves part of a tab towards the next one
     expect(m.wrapper.find('.home-swiper__track').attributes('style')).toContain('translateX(calc(0% + -100px))');
     const shift = Number(/translateX\(([\d.]+)%\)/.exec(m.wrapper.find('.home-tabs__line').attributes('style') ?? '')?.[1]);

@@ -1,0 +1,128 @@
+// Trip request, end to end: the trip tab located in 成都 with the destination, two adults and
+// the range chosen by taps; the form with budget, the hot spot and the services, the contact
+// checked as each entry is left; the requirement the stand-in keeps; the recommendations
+// in their sections, a scenic spot opening its page.
+import type { Response } from 'playwright-core';
+import { SMS_CODE, check, signInByApi, until, type Envelope, type TestContext } from './harness';
+import { road } from './harness';
+
+const TRIP = 'pages/tab-bar/trip';
+const JOURNEY = 'pages/trip/journey';
+const ADD_SUCCESS = 'pages/trip/addSuccess';
+const SCENIC_DETAILS = 'pages/scenic-spot/details/details';
+
+/** 成都's centre: the offline geocoder names the nearest city. */
+const CHENGDU = { latitude: 30.5728, longitude: 104.0668 };
+
+interface Requirement {
+  departCityCode?: string;
+  arriveCityCode?: string;
+  departCity: string;
+  arriveCity: string;
+  departDate: string;
+  backDate: string;
+  day: number;
+  adult: number;
+  child: number;
+  elderly: number;
+  budget: number;
+  sceneryIds: string;
+  serviceIds: string;
+  name: string;
+  email: string;
+  phone: string;
+}
+
+async function located(t: TestContext): Promise<void> {
+  await t.context.grantPermissions(['geolocation'], { origin: t.baseURL });
+  await t.context.setGeolocation(CHENGDU);
+}
+
+export default road('trip').test('a trip from 成都 is requested by taps, kept for its user and answered with recommendations', async (t) => {
+  const { page } = t;
+  await located(t);
+  const { token } = await signInByApi(t);
+  await t.start(TRIP);
+  const trip = await t.onPage(TRIP);
+
+  await trip.locator('.trip__city').filter({ hasText: '成都市' }).waitFor({ timeout: 15_000 });
+  const destination = (await trip.locator('.trip__site .van-cell__value').innerText()).trim();
+  check(destination === '拉萨市', `the first city is the destination (${destination})`);
+
+  // today and the day after tomorrow
+  await trip.locator('.trip__dates').click();
+  const calendar = page.locator('.trip__calendar').filter({ visible: true });
+  await calendar.waitFor();
+  const days = calendar.locator('.van-calendar__day:not(.van-calendar__day--disabled):not(.van-calendar__day--empty)');
+  await days.first().click();
+  await days.nth(2).click();
+  await calendar.getByRole('button', { name: '确认' }).click();
+  await trip.locator('.trip__count').filter({ hasText: '共3天' }).waitFor();
+  check((await trip.locator('.trip__start-label').innerText()).trim() === '今天 出发', 'the first day is today');
+
+  await trip.locator('.trip__party').click();
+  const sheet = page.locator('.trip__sheet').filter({ visible: true });
+  await sheet.waitFor();
+  await sheet.locator('.trip__stepper-adult .van-stepper__plus').click();
+  await sheet.locator('.trip__stepper-adult .van-stepper__plus').click();
+  await sheet.getByText('确定', { exact: true }).click();
+  await trip.locator('.trip__party .van-cell__value').filter({ hasText: '成人2' }).waitFor();
+
+  await trip.getByRole('button', { name: '获取专属旅行方案' }).click();
+  const form = await t.onPage(JOURNEY);
+  await form.locator('.journey__route').filter({ hasText: '成都——拉萨' }).waitFor();
+  await form.locator('.journey__days').filter({ hasText: '1-3天' }).waitFor();
+  await form.locator('.journey__party').filter({ hasText: '2成人0儿童0老人' }).waitFor();
+  const firstSpot = form.locator('.journey__spots .journey__tag').first();
+  await firstSpot.waitFor();
+  const spotName = (await firstSpot.innerText()).trim();
+  await form.locator('.journey__services .journey__tag').filter({ hasText: '门票' }).click();
+
+  await form.getByPlaceholder('请输入金额').fill('3000');
+  await form.getByPlaceholder('请填写联系人姓名').fill('次仁央金');
+  await form.getByPlaceholder('请填写联系人电话').fill('1440891000');
+  await form.getByPlaceholder('请填写邮箱地址，接收定制方案').click();
+  await page.locator('.journey__error').filter({ hasText: '请核实手机号' }).waitFor();
+  await form.getByPlaceholder('请填写联系人电话').fill('13908910001');
+  await form.getByPlaceholder('请填写邮箱地址，接收定制方案').fill('yangjin@example.com');
+  await form.getByPlaceholder('请填写联系人电话').click();
+  await form.getByPlaceholder('请输入金额').click();
+
+  const sent = page.waitForResponse((r: Response) => r.url().includes('/api/trip/add'));
+  await form.getByRole('button', { name: '获取方案' }).click();
+  const added = (await (await sent).json()) as Envelope<number>;
+  check(added.code === 666, `the requirement was kept: ${JSON.stringify(added)}`);
+
+  const kept = await t.apiGet<Requirement>(`/trip/detail/${added.data}`, undefined, token);
+  check(kept.code === 666, `the trip reads back for its user: ${JSON.stringify(kept)}`);
+  const r = kept.data;
+  check(r.departCity === '成都' && r.arriveCity === '拉萨', `cities ${r.departCity} → ${r.arriveCity}`);
+  check(r.departCityCode === 'CTU' && r.arriveCityCode === 'LXA', `codes from the airport file: ${r.departCityCode}, ${r.arriveCityCode}`);
+  check(r.day === 3 && r.adult === 2 && r.child === 0 && r.elderly === 0 && r.budget === 3000, `days and party: ${JSON.stringify(r)}`);
+  check(r.serviceIds === '1,5' && r.sceneryIds !== '', `services ${r.serviceIds}, spots ${r.sceneryIds}`);
+  check(r.name === '次仁央金' && r.phone === '13908910001' && r.email === 'yangjin@example.com', 'the contact as typed');
+  const other = await signInByApiOnly(t);
+  check((await t.apiGet(`/trip/detail/${added.data}`, undefined, other)).code !== 666, "another user cannot read the trip");
+
+  const answer = await t.onPage(ADD_SUCCESS);
+  await answer.getByText('提交成功').waitFor();
+  const titles = answer.locator('.add-success__section-title');
+  await until(async () => (await titles.allInnerTexts()).join(',') === '推荐旅行路线,推荐门票', 'the route and ticket sections, in this order');
+  await until(async () => (await answer.locator('.route-row').count()) > 0, 'recommended tours');
+  const spots = answer.locator('.scenic-dot');
+  await until(async () => (await spots.count()) === 3, 'three recommended spots');
+  const firstName = (await spots.first().locator('.scenic-dot__name').innerText()).trim();
+  check(firstName.startsWith(spotName), `the chosen hot spot comes first (${firstName}, chose ${spotName})`);
+  await spots.first().click();
+  const details = await t.onPage(SCENIC_DETAILS);
+  await details.locator('.details__name').filter({ hasText: spotName }).waitFor({ timeout: 15_000 });
+});
+
+/** A second account's token, without touching the browser's storage. */
+async function signInByApiOnly(t: TestContext): Promise<string> {
+  const phone = '137' + String(Date.now() % 1e8).padStart(8, '0');
+  await t.postForm('/user/captcha', { phone });
+  const reply = await t.postForm<{ access_token: string }>('/user/login', { phone, captcha: SMS_CODE });
+  check(reply.code === 666, `second sign-in refused: ${JSON.stringify(reply)}`);
+  return reply.data.access_token;
+}

@@ -1,0 +1,167 @@
+import dayjs from 'dayjs';
+import type { FastifyInstance } from 'fastify';
+import { requireUser } from '../http/auth';
+import { badRequest, notFound, ok } from '../http/envelope';
+import { id, int, objectSchema, text } from '../http/schemas';
+import type { Store } from '../store';
+import type { TripRecord, TripRequirement } from '../store/trips';
+import { parseDay } from '../store/util';
+
+/** The trip form's mobile rule: 11 digits with a mainland prefix of its list. */
+export const tripMobilePattern = /^1(3[0-9]|4[57]|5[0-35-9]|6[2567]|7[01678]|8[0-9]|9[189])[0-9]{8}$/;
+/** The trip form's e-mail rule: two characters before "@" at least, a lower-case last label. */
+export const tripEmailPattern = /^[A-Za-z0-9]+[A-Za-z0-9\-._]+@([A-Za-z0-9]+(-[A-Za-z0-9]+)?\.)+[a-z]{2,}$/;
+
+/** Each stepper of the trip tab goes from 0 to 100. */
+const MAX_PARTY = 100;
+/** The longest trip the stand-in plans. */
+const MAX_DAYS = 366;
+/** The budget box takes 8 characters. */
+const MAX_BUDGET = 99_999_999;
+/** The page shows three of each kind; a few more let it choose. */
+const RECOMMEND_SIZE = 5;
+
+const cityCode = { type: 'string', pattern: '^[A-Z]{3}$' };
+
+const requirementSchema = objectSchema(
+  {
+    departCityCode: cityCode,
+    arriveCityCode: cityCode,
+    departCity: text(20),
+    arriveCity: text(20),
+    departDate: text(10, 1),
+    backDate: text(10, 1),
+    day: int(0, 100_000),
+    adult: int(0, MAX_PARTY),
+    child: int(0, MAX_PARTY),
+    elderly: int(0, MAX_PARTY),
+    budget: { type: 'number', minimum: 0, maximum: MAX_BUDGET },
+    sceneryIds: { type: 'string', maxLength: 400, pattern: '^([1-9][0-9]{0,9}(,[1-9][0-9]{0,9})*)?$' },
+    serviceIds: { type: 'string', maxLength: 40, pattern: '^([1-9](,[1-9])*)?$' },
+    name: text(50),
+    email: text(100),
+    phone: text(11),
+  },
+  ['departCity', 'arriveCity', 'departDate', 'backDate', 'day', 'adult', 'child', 'elderly', 'budget', 'sceneryIds', 'serviceIds', 'name', 'email', 'phone'],
+);
+
+const idList = (ids: string): number[] => (ids === '' ? [] : ids.split(',').map(Number));
+
+/** A request that a user could have sent from the trip form, made tidy; anything else is refused. */
+function checkRequirement(store: Store, t: TripRequirement, today: dayjs.Dayjs): TripRequirement {
+  const departCity = t.departCity.trim();
+  const arriveCity = t.arriveCity.trim();
+  if (!departCity) throw badRequest('出发城市不能为空，请打开手机定位功能');
+  if (!arriveCity) throw badRequest('目的地不能为空，请选择目的地');
+  if (departCity === arriveCity) throw badRequest('起始地址不能相同，请重新选择目的地');
+  const depart = parseDay(t.departDate);
+  const back = parseDay(t.backDate);
+  if (!depart || !back) throw badRequest('出行日期格式不正确，应为 YYYY/MM/DD');
+  if (back.isBefore(depart)) throw badRequest('返程日期不能早于出发日期');
+  if (depart.isBefore(today)) throw badRequest('出发日期已过，请重新选择出行日期');
+  const days = back.diff(depart, 'day') + 1;
+  if (days > MAX_DAYS) throw badRequest(`行程最长${MAX_DAYS}天，请重新选择出行日期`);
+  if (t.day !== days) throw badRequest('游玩天数与出行日期不一致');
+  if (t.adult + t.child + t.elderly < 1) throw badRequest('出游人数至少1人，请返回选择出游人员');
+  const name = t.name.trim();
+  if (!name) throw badRequest('请填写联系人姓名');
+  if (!tripMobilePattern.test(t.phone)) throw badRequest('联系人手机号格式不正确');
+  if (!tripEmailPattern.test(t.email)) throw badRequest('邮箱格式不正确');
+  const spots = [...new Set(idList(t.sceneryIds))];
+  if (spots.some((s) => !store.scenery.detail(s))) throw badRequest('所选景点不存在，请重新选择');
+  const kinds = [...new Set(idList(t.serviceIds))].sort((a, b) => a - b);
+  return {
+    ...(t.departCityCode ? { departCityCode: t.departCityCode } : {}),
+    ...(t.arriveCityCode ? { arriveCityCode: t.arriveCityCode } : {}),
+    departCity,
+    arriveCity,
+    departDate: depart.format('YYYY/MM/DD'),
+    backDate: back.format('YYYY/MM/DD'),
+    day: t.day,
+    adult: t.adult,
+    child: t.child,
+    elderly: t.elderly,
+    // kept in cents: a budget of 12.345 yuan is 12.35
+    budget: Math.round(t.budget * 100) / 100,
+    sceneryIds: spots.join(','),
+    serviceIds: kinds.join(','),
+    name,
+    email: t.email,
+    phone: t.phone,
+  };
+}
+
+/** The id of the city the trip goes to, whether the trip names it with or without "市". */
+function cityIdOf(store: Store, name: string): number | undefined {
+  const city = store.catalog.cities().find((c) => c.name === name || c.name === name + '市');
+  return city ? Number(city.id) : undefined;
+}
+
+/** Finds up to `size` records of one service kind that suit the trip. */
+type Recommender = (store: Store, trip: TripRecord, size: number) => unknown[];
+
+// Service kinds 1..9; a kind without records in the stand-in answers an empty list.
+const recommenders: Partial<Record<number, Recommender>> = {
+  // tours within the budget first, when there is one and it buys any
+  1: (s, trip, n) => {
+    const affordable = trip.budget > 0 ? s.travel.list({ highPrice: trip.budget }, n, 0).data : [];
+    return affordable.length ? affordable : s.travel.list({}, n, 0).data;
+  },
+  // the hot spots the user chose, then the others
+  5: (s, trip, n) => {
+    const chosen = idList(trip.sceneryIds);
+    const rank = (areaId: number) => (chosen.includes(areaId) ? chosen.indexOf(areaId) : chosen.length);
+    const all = s.scenery.list('', 100, 0).data;
+    return [...all].sort((a, b) => rank(a.sceneryArea.id) - rank(b.sceneryArea.id)).slice(0, n);
+  },
+  6: (s, _trip, n) => s.guides.list(0, n, 0).data,
+  // shops of the destination, else any
+  7: (s, trip, n) => {
+    const cityId = cityIdOf(s, trip.arriveCity);
+    const near = cityId === undefined ? [] : s.specialty.list({ cityId }, n, 0).data;
+    return near.length ? near : s.specialty.list({}, n, 0).data;
+  },
+};
+
+export function recommendationsFor(store: Store, trip: TripRecord): Record<string, unknown[]> {
+  const groups: Record<string, unknown[]> = {};
+  for (const kind of idList(trip.serviceIds)) groups[String(kind)] = recommenders[kind]?.(store, trip, RECOMMEND_SIZE) ?? [];
+  return groups;
+}
+
+export default async function tripRoutes(app: FastifyInstance): Promise<void> {
+  // getScenicList: the hot spots the trip form offers
+  app.get('/scenery/hot', async () => ok(app.store.scenery.hot().map(({ id: spotId, name }) => ({ id: spotId, name }))));
+
+  // getJourney
+  app.post<{ Body: TripRequirement }>('/trip/add', { schema: { body: requirementSchema } }, async (request) => {
+    const user = requireUser(request);
+    const now = app.clock();
+    const trip = checkRequirement(app.store, request.body, dayjs(now).startOf('day'));
+    return ok(app.store.trips.insert(user.id, trip, now), '提交成功');
+  });
+
+  // getSuggest
+  app.get<{ Params: { id: number } }>(
+    '/trip/recommend/:id',
+    { schema: { params: objectSchema({ id }, ['id']) } },
+    async (request) => {
+      const user = requireUser(request);
+      const trip = app.store.trips.own(user.id, request.params.id);
+      if (!trip) throw notFound('行程');
+      return ok(recommendationsFor(app.store, trip));
+    },
+  );
+
+  // getAddDetail
+  app.get<{ Params: { id: number } }>(
+    '/trip/detail/:id',
+    { schema: { params: objectSchema({ id }, ['id']) } },
+    async (request) => {
+      const user = requireUser(request);
+      const trip = app.store.trips.own(user.id, request.params.id);
+      if (!trip) throw notFound('行程');
+      return ok(trip);
+    },
+  );
+}
