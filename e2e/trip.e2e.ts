@@ -41,7 +41,7 @@ async function located(t: TestContext): Promise<void> {
 export default road('trip').test('a trip from 成都 is requested by taps, kept for its user and answered with recommendations', async (t) => {
   const { page } = t;
   await located(t);
-  const { token } = await signInByApi(t);
+  await signInByApi(t);
   await t.start(TRIP);
   const trip = await t.onPage(TRIP);
 
@@ -93,6 +93,8 @@ export default road('trip').test('a trip from 成都 is requested by taps, kept 
   const added = (await (await sent).json()) as Envelope<number>;
   check(added.code === 666, `the requirement was kept: ${JSON.stringify(added)}`);
 
+  // the app renewed the sign-in at start: ask with the token it holds now
+  const token = (await t.stored('token')) as string;
   const kept = await t.apiGet<Requirement>(`/trip/detail/${added.data}`, undefined, token);
   check(kept.code === 666, `the trip reads back for its user: ${JSON.stringify(kept)}`);
   const r = kept.data;
@@ -105,7 +107,7 @@ export default road('trip').test('a trip from 成都 is requested by taps, kept 
   check((await t.apiGet(`/trip/detail/${added.data}`, undefined, other)).code !== 666, "another user cannot read the trip");
 
   const answer = await t.onPage(ADD_SUCCESS);
-  await answer.getByText('提交成功').waitFor();
+  await answer.getByText('提交成功', { exact: true }).waitFor();
   const titles = answer.locator('.add-success__section-title');
   await until(async () => (await titles.allInnerTexts()).join(',') === '推荐旅行路线,推荐门票', 'the route and ticket sections, in this order');
   await until(async () => (await answer.locator('.route-row').count()) > 0, 'recommended tours');

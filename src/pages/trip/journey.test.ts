@@ -145,6 +145,14 @@ describe('trip form: checks', () => {
     }
   });
 
+  it('takes the message bar away when another page opens over the form', async () => {
+    const m = await mountJourney();
+    await fill(m, 'name', '');
+    m.hide();
+    await flushPromises();
+    expect(m.wrapper.findComponent({ name: 'van-notify' }).props('show')).toBe(false);
+  });
+
   it('keeps the budget a number: digits and one point only', async () => {
     const m = await mountJourney();
     await fill(m, 'money', '12.5.0');

@@ -102,6 +102,7 @@ describe('tour detail', () => {
   });
 
   it('hides the overlay 50 ms after the reply', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
     let answer!: (r: unknown) => void;
     api.getTravelsDetail.mockImplementation(() => new Promise((r) => (answer = r)));
     const m = await mountDetails();
@@ -110,8 +111,9 @@ describe('tour detail', () => {
     expect(m.wrapper.text()).toContain('返回');
     answer(ok(tour));
     await flushPromises();
+    vi.advanceTimersByTime(49);
     expect(dialogLog.loading).toBe('加载中');
-    await new Promise((r) => setTimeout(r, 60));
+    vi.advanceTimersByTime(1);
     expect(dialogLog.loading).toBeNull();
   });
 
