@@ -15,10 +15,12 @@ export type Motif =
   | 'food'
   | 'craft'
   | 'ticket'
-  | 'avatar';
+  | 'avatar'
+  | 'room';
 
 export const motifs: readonly Motif[] = [
   'palace', 'temple', 'lake', 'mountain', 'street', 'pass', 'valley', 'banner', 'tour', 'shop', 'food', 'craft', 'ticket', 'avatar',
+  'room',
 ];
 
 export interface PictureStyle {
@@ -147,6 +149,19 @@ function scene(motif: string, w: number, h: number, hue: number, rnd: () => numb
     case 'avatar':
       return `<circle cx="${w / 2}" cy="${h * 0.38}" r="${h * 0.16}" fill="#fbe3cf"/>`
         + `<path d="M${w * 0.25},${h * 0.8} a${w * 0.25},${h * 0.25} 0 0 1 ${w * 0.5},0 Z" fill="${hsl(hue, 55, 50)}"/>`;
+    case 'room': {
+      // a hotel room: a window onto the mountains, a bed with pillows, a bedside lamp
+      const wall = `<rect x="0" y="${h * 0.12}" width="${w}" height="${h}" fill="${hsl(hue + 30, 30, 90)}"/>`;
+      const win = `<rect x="${w * 0.3}" y="${h * 0.2}" width="${w * 0.4}" height="${h * 0.28}" fill="${hsl(hue, 60, 70)}" stroke="#8a6a4a" stroke-width="8"/>`
+        + `<polygon points="${w * 0.3},${h * 0.48} ${w * 0.42},${h * 0.3} ${w * 0.5},${h * 0.4} ${w * 0.6},${h * 0.27} ${w * 0.7},${h * 0.48}" fill="#fff" opacity="0.85"/>`;
+      const bed = `<rect x="${w * 0.16}" y="${h * 0.56}" width="${w * 0.68}" height="${h * 0.2}" rx="10" fill="${hsl(hue + 180, 35, 55)}"/>`
+        + `<rect x="${w * 0.16}" y="${h * 0.5}" width="${w * 0.68}" height="${h * 0.08}" rx="8" fill="#7a4a2a"/>`
+        + `<rect x="${w * 0.22}" y="${h * 0.53}" width="${w * 0.16}" height="${h * 0.07}" rx="12" fill="#fff"/>`
+        + `<rect x="${w * 0.62}" y="${h * 0.53}" width="${w * 0.16}" height="${h * 0.07}" rx="12" fill="#fff"/>`;
+      const lamp = `<rect x="${w * 0.06}" y="${h * 0.6}" width="${w * 0.07}" height="${h * 0.16}" fill="#b98b5e"/>`
+        + `<polygon points="${w * 0.05},${h * 0.52} ${w * 0.14},${h * 0.52} ${w * 0.12},${h * 0.44} ${w * 0.07},${h * 0.44}" fill="#f2c94c"/>`;
+      return wall + win + `<rect x="0" y="${h * 0.74}" width="${w}" height="${h * 0.26}" fill="${hsl(hue + 20, 25, 55)}"/>` + bed + lamp;
+    }
     case 'banner':
     case 'mountain':
     default:

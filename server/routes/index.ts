@@ -3,7 +3,10 @@ import addressRoutes from './address';
 import articleRoutes from './articles';
 import authRoutes from './auth';
 import catalogRoutes from './catalog';
+import diningRoutes from './dining';
+import favouriteRoutes from './favourites';
 import guideRoutes from './guides';
+import hotelRoutes from './hotels';
 import orderRoutes from './orders';
 import paymentRoutes from './payments';
 import sceneryRoutes from './scenery';
@@ -30,8 +33,11 @@ export const apiAreas: ((app: FastifyInstance) => Promise<void>)[] = [
   paymentRoutes,
   ticketRoutes,
   guideRoutes,
+  hotelRoutes,
   addressRoutes,
   uploadRoutes,
   tripRoutes,
   travellerRoutes,
+  diningRoutes,
+  favouriteRoutes,
 ];

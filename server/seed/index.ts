@@ -4,11 +4,13 @@ import { seedDemoAddresses } from './addresses';
 import { seedArticles } from './articles';
 import { cityIds, seedAdverts, seedCities, seedHotWords } from './catalog';
 import { seedGuides } from './guides';
+import { hotelNightCents, hotelPriceDates, seedHotels } from './hotels';
 import { seedDemoOrders } from './orders';
 import { seedDefaultPictures } from './pictures';
 import { PRICE_DAYS, ticketPriceOn } from './prices';
 import { seedScenery, seedTicketNotes } from './scenery';
-import { seedSpecialty } from './specialty';
+import { seedDining } from './dining';
+import { seedSpecialty, seedSpecialtyGoods } from './specialty';
 import { seedTravel, seedTravelRoads } from './travel';
 import { seedDemoTravellers } from './travellers';
 
@@ -35,6 +37,9 @@ export const seedSteps: SeedStep[] = [
   { name: 'demo-addresses', run: (s, today) => seedDemoAddresses(s, today.valueOf()) },
   { name: 'tour-guides', run: (s) => seedGuides(s.db, s.catalog) },
   { name: 'demo-travellers', run: (s, today) => seedDemoTravellers(s, today.valueOf()) },
+  { name: 'restaurants', run: (s, today) => seedDining(s.db, s.catalog, cityIds(s.db), today) },
+  { name: 'specialty-goods', run: (s) => seedSpecialtyGoods(s.db, s.catalog) },
+  { name: 'hotels', run: (s) => seedHotels(s.db, s.catalog, cityIds(s.db)) },
 ];
 
 export { PRICE_DAYS, soldOut, ticketPriceOn } from './prices';
@@ -61,5 +66,7 @@ export function seedDatabase(store: Store, today: Dayjs = dayjs(), steps: SeedSt
   const start = today.startOf('day');
   const dates = Array.from({ length: PRICE_DAYS }, (_, i) => start.add(i, 'day').format('YYYY-MM-DD'));
   const pricesAdded = store.scenery.ensureTicketPrices(dates, ticketPriceOn);
+  // hotel rooms keep their nights priced ahead the same way
+  store.hotels.ensureNightPrices(hotelPriceDates(today), hotelNightCents);
   return { ran, pricesAdded };
 }

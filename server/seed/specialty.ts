@@ -74,3 +74,88 @@ export function seedSpecialty(db: DB, catalog: CatalogStore, cityIds: Map<string
     insert.run({ ...s, images: images.join(','), tags: JSON.stringify(s.tags), cityId: cityIds.get(s.city) ?? null, sort: n });
   });
 }
+
+/** Good and unit ids start here, away from the restaurants' ids (favourites go by id alone). */
+export const GOOD_ID_BASE = 1001;
+export const UNIT_ID_BASE = 2001;
+
+interface GoodSeed {
+  name: string;
+  introduce: string;
+  buyExplain: string;
+  /** unit name and price in yuan, in the order the good page offers them */
+  units: [string, number][];
+  motif: Motif;
+  hue: number;
+}
+
+const shipping = '下单后48小时内发货，偏远地区顺延；到店自取请凭订单号领取';
+
+/** The goods of each shop, in the order of `stores`. */
+export const goodsByStore: GoodSeed[][] = [
+  [
+    { name: '那曲牦牛肉干', introduce: '高原散养牦牛，风干工艺，肉质紧实', buyExplain: shipping, units: [['原味250g', 68], ['麻辣250g', 72], ['原味500g', 128]], motif: 'food', hue: 20 },
+    { name: '林芝松茸礼盒', introduce: '冻干松茸，保留原香', buyExplain: shipping, units: [['100g礼盒', 268], ['200g礼盒', 498]], motif: 'food', hue: 80 },
+    { name: '藏式酥油茶粉', introduce: '速溶酥油茶，热水冲泡即饮', buyExplain: shipping, units: [['12袋装', 39.9]], motif: 'food', hue: 40 },
+    { name: '青稞饼干', introduce: '青稞粉烘焙，低糖香脆', buyExplain: shipping, units: [['200g', 19.9], ['500g', 45]], motif: 'food', hue: 50 },
+    { name: '牦牛绒围巾', introduce: '手工纺织，柔软保暖', buyExplain: shipping, units: [['灰色', 399], ['藏红色', 399]], motif: 'craft', hue: 0 },
+  ],
+  [
+    { name: '手绘唐卡·绿度母', introduce: '勉唐画派画师手绘，矿物颜料', buyExplain: '手绘定制约30天完成，完成后顺丰发出', units: [['40×60cm', 2800], ['60×90cm', 5600]], motif: 'craft', hue: 120 },
+    { name: '唐卡印刷画', introduce: '高清微喷复刻，装裱可挂', buyExplain: shipping, units: [['30×40cm', 168]], motif: 'craft', hue: 10 },
+    { name: '唐卡明信片', introduce: '十二张一套，经典唐卡图案', buyExplain: shipping, units: [['一套12张', 36]], motif: 'craft', hue: 30 },
+  ],
+  [
+    { name: '牦牛酸奶', introduce: '那曲牧场直供，冷链配送', buyExplain: '冷链发货，仅限拉萨市区配送或到店自取', units: [['500ml', 25], ['1000ml', 45]], motif: 'food', hue: 45 },
+    { name: '牦牛肉干', introduce: '手撕风干牦牛肉', buyExplain: shipping, units: [['原味500g', 128], ['香辣500g', 132]], motif: 'food', hue: 15 },
+    { name: '酥油', introduce: '牧民手工打制', buyExplain: shipping, units: [['500g', 58]], motif: 'food', hue: 55 },
+    { name: '牦牛奶渣', introduce: '传统奶制品，奶香浓郁', buyExplain: shipping, units: [['250g', 32], ['500g', 60]], motif: 'food', hue: 60 },
+  ],
+  [
+    { name: '布达拉宫冰箱贴', introduce: '金属浮雕，精致小巧', buyExplain: shipping, units: [['单个', 29], ['三件套', 79]], motif: 'shop', hue: 200 },
+    { name: '经幡帆布包', introduce: '五色经幡图案，结实耐用', buyExplain: shipping, units: [['标准款', 89]], motif: 'shop', hue: 220 },
+    { name: '藏羚羊玩偶', introduce: '毛绒玩偶，亲子伴手礼', buyExplain: shipping, units: [['20cm', 69], ['35cm', 129]], motif: 'shop', hue: 30 },
+  ],
+  [
+    { name: '尼木藏香', introduce: '吞巴古法手工藏香', buyExplain: shipping, units: [['短支100根', 48], ['长支60根', 68], ['礼盒装', 168]], motif: 'craft', hue: 35 },
+    { name: '藏香香插', introduce: '铜制香插，莲花造型', buyExplain: shipping, units: [['单个', 58]], motif: 'craft', hue: 40 },
+  ],
+  [
+    { name: '林芝松茸', introduce: '原始森林野生松茸，鲜品冷链', buyExplain: '鲜品冷链发货，7月至9月供应', units: [['250g', 188], ['500g', 358]], motif: 'food', hue: 95 },
+    { name: '林芝灵芝切片', introduce: '野生灵芝切片，泡水煲汤', buyExplain: shipping, units: [['100g', 128]], motif: 'food', hue: 100 },
+    { name: '墨脱石锅', introduce: '墨脱皂石手工凿制', buyExplain: '易碎品，木箱包装发货', units: [['小号', 298], ['中号', 458]], motif: 'craft', hue: 110 },
+  ],
+  [
+    { name: '藏银手镯', introduce: '手工錾刻六字真言', buyExplain: shipping, units: [['素圈', 168], ['錾刻款', 298]], motif: 'craft', hue: 210 },
+    { name: '手持转经筒', introduce: '藏银转经筒，内装经文', buyExplain: shipping, units: [['小号', 388]], motif: 'craft', hue: 215 },
+    { name: '藏银碗', introduce: '传统酥油茶银碗', buyExplain: shipping, units: [['单只', 458], ['一对', 880]], motif: 'craft', hue: 205 },
+  ],
+  [
+    { name: '青稞糌粑', introduce: '后藏青稞磨制，传统主食', buyExplain: shipping, units: [['500g', 22], ['1000g', 40]], motif: 'food', hue: 45 },
+    { name: '青稞酒', introduce: '低度青稞酒，清香甘甜', buyExplain: '酒类不发往未成年人，签收需核验', units: [['500ml', 58], ['礼盒两瓶', 128]], motif: 'food', hue: 48 },
+    { name: '青稞饼', introduce: '现烤青稞饼，当日发货', buyExplain: shipping, units: [['6个装', 30]], motif: 'food', hue: 52 },
+  ],
+];
+
+export function seedSpecialtyGoods(db: DB, catalog: CatalogStore): void {
+  const storeIds = db.prepare<[], { id: number }>('SELECT id FROM specialty_stores ORDER BY sort, id').all().map((r) => r.id);
+  const insertGood = db.prepare(
+    `INSERT INTO specialty_goods (id, store_id, name, images, introduce, buy_explain, sort)
+     VALUES (@id, @storeId, @name, @images, @introduce, @buyExplain, @sort)`,
+  );
+  const insertUnit = db.prepare(
+    'INSERT INTO specialty_units (id, good_id, name, price_cents, sort) VALUES (@id, @goodId, @name, @priceCents, @sort)',
+  );
+  let goodId = GOOD_ID_BASE;
+  let unitId = UNIT_ID_BASE;
+  goodsByStore.forEach((goods, s) => {
+    const storeId = storeIds[s];
+    if (storeId === undefined) return;
+    goods.forEach((g, k) => {
+      const id = goodId++;
+      const images = picture(catalog, `specialty/good-${id}.svg`, g.name, g.motif, g.hue);
+      insertGood.run({ ...g, id, storeId, images, sort: k + 1 });
+      g.units.forEach(([name, price], u) => insertUnit.run({ id: unitId++, goodId: id, name, priceCents: Math.round(price * 100), sort: u + 1 }));
+    });
+  });
+}

@@ -2,7 +2,10 @@ import type { DB } from './db';
 import { AddressStore } from './addresses';
 import { ArticleStore } from './articles';
 import { CatalogStore } from './catalog';
+import { DiningStore } from './dining';
+import { FavouriteStore } from './favourites';
 import { GuideStore } from './guides';
+import { HotelStore } from './hotels';
 import { SearchHistoryStore } from './history';
 import { OrderStore } from './orders';
 import { PaymentStore } from './payments';
@@ -32,10 +35,13 @@ export interface Store {
   payments: PaymentStore;
   tickets: TicketStore;
   guides: GuideStore;
+  hotels: HotelStore;
   addresses: AddressStore;
   uploads: UploadStore;
   trips: TripStore;
   travellers: TravellerStore;
+  dining: DiningStore;
+  favourites: FavouriteStore;
 }
 
 export interface StoreOptions extends SessionTtl {
@@ -59,9 +65,12 @@ export function createStore(db: DB, opts: StoreOptions): Store {
     payments: new PaymentStore(db),
     tickets: new TicketStore(db),
     guides: new GuideStore(db),
+    hotels: new HotelStore(db),
     addresses: new AddressStore(db),
     uploads: new UploadStore(db),
     trips: new TripStore(db),
     travellers: new TravellerStore(db),
+    dining: new DiningStore(db),
+    favourites: new FavouriteStore(db),
   };
 }

@@ -362,6 +362,121 @@ export const migrations: Migration[] = [
       CREATE INDEX travellers_user ON travellers(user_id, id);
     `,
   },
+  {
+    version: 14,
+    name: 'dining-goods-favourites',
+    sql: `
+      CREATE TABLE food_stores (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL,
+        images TEXT NOT NULL DEFAULT '',
+        food_types TEXT NOT NULL DEFAULT '[]',
+        food_tags TEXT NOT NULL DEFAULT '[]',
+        price_cents INTEGER NOT NULL,
+        introduce TEXT NOT NULL DEFAULT '',
+        address TEXT NOT NULL,
+        latitude REAL NOT NULL,
+        longitude REAL NOT NULL,
+        open_time_info TEXT NOT NULL DEFAULT '',
+        phone TEXT NOT NULL DEFAULT '',
+        dishes TEXT NOT NULL DEFAULT '[]',
+        city_id INTEGER REFERENCES cities(id),
+        sort INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE TABLE food_coupons (
+        id INTEGER PRIMARY KEY,
+        store_id INTEGER NOT NULL REFERENCES food_stores(id) ON DELETE CASCADE,
+        name TEXT NOT NULL,
+        price_cents INTEGER NOT NULL,
+        buy_limit INTEGER NOT NULL DEFAULT 1,
+        buy_limit_amount INTEGER NOT NULL DEFAULT 0,
+        coupon_info TEXT NOT NULL DEFAULT '',
+        coupon_comment TEXT NOT NULL DEFAULT '',
+        end_use TEXT NOT NULL,
+        stock INTEGER NOT NULL,
+        stores TEXT NOT NULL DEFAULT '[]',
+        sort INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX food_coupons_store ON food_coupons(store_id, sort);
+      CREATE TABLE specialty_goods (
+        id INTEGER PRIMARY KEY,
+        store_id INTEGER NOT NULL REFERENCES specialty_stores(id) ON DELETE CASCADE,
+        name TEXT NOT NULL,
+        images TEXT NOT NULL DEFAULT '',
+        introduce TEXT NOT NULL DEFAULT '',
+        buy_explain TEXT NOT NULL DEFAULT '',
+        sort INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX specialty_goods_store ON specialty_goods(store_id, sort);
+      CREATE TABLE specialty_units (
+        id INTEGER PRIMARY KEY,
+        good_id INTEGER NOT NULL REFERENCES specialty_goods(id) ON DELETE CASCADE,
+        name TEXT NOT NULL,
+        price_cents INTEGER NOT NULL,
+        sort INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX specialty_units_good ON specialty_units(good_id, sort);
+      CREATE TABLE favourites (
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        resource_id INTEGER NOT NULL,
+        type INTEGER NOT NULL,
+        created_at INTEGER NOT NULL,
+        PRIMARY KEY (user_id, resource_id)
+      );
+    `,
+  },
+  {
+    version: 13,
+    name: 'hotels',
+    sql: `
+      CREATE TABLE hotels (
+        id INTEGER PRIMARY KEY,
+        city_id INTEGER REFERENCES cities(id),
+        name TEXT NOT NULL,
+        cover TEXT NOT NULL,
+        address TEXT NOT NULL,
+        position TEXT NOT NULL,
+        distance_m INTEGER NOT NULL,
+        phone TEXT NOT NULL,
+        special TEXT NOT NULL DEFAULT '',
+        facilities TEXT NOT NULL DEFAULT '',
+        check_in_time TEXT NOT NULL,
+        leave_time TEXT NOT NULL,
+        child_policy TEXT NOT NULL DEFAULT '',
+        meal_arrange TEXT NOT NULL DEFAULT '',
+        pet_tips TEXT NOT NULL DEFAULT '',
+        tags TEXT NOT NULL DEFAULT '[]',
+        sort INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX hotels_city ON hotels(city_id, sort);
+      CREATE TABLE hotel_rooms (
+        id INTEGER PRIMARY KEY,
+        hotel_id INTEGER NOT NULL REFERENCES hotels(id) ON DELETE CASCADE,
+        name TEXT NOT NULL,
+        images TEXT NOT NULL DEFAULT '',
+        bed_type INTEGER NOT NULL,
+        area INTEGER NOT NULL,
+        floor TEXT NOT NULL,
+        has_window INTEGER NOT NULL,
+        breakfast INTEGER NOT NULL,
+        people INTEGER NOT NULL,
+        wifi INTEGER NOT NULL,
+        broadband INTEGER NOT NULL,
+        shower TEXT NOT NULL DEFAULT '',
+        media TEXT NOT NULL DEFAULT '',
+        amenities TEXT NOT NULL DEFAULT '',
+        price_cents INTEGER NOT NULL,
+        sort INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX hotel_rooms_hotel ON hotel_rooms(hotel_id, sort);
+      CREATE TABLE hotel_room_prices (
+        room_id INTEGER NOT NULL REFERENCES hotel_rooms(id) ON DELETE CASCADE,
+        sale_date TEXT NOT NULL,
+        price_cents INTEGER NOT NULL,
+        PRIMARY KEY (room_id, sale_date)
+      );
+    `,
+  },
 ];
 
 export function migrate(db: DB, now = Date.now()): number[] {

@@ -1,6 +1,68 @@
 import type { DB } from './db';
+import type { NewOrder } from './orders';
 import type { PageOf } from '../http/schemas';
-import { containing, parseJson } from './util';
+import type { AddressRecord } from './addresses';
+import { containing, parseJson, yuan } from './util';
+
+/** The store categories' labels, for the pages that show a shop's tags as plain names. */
+export const storeCategoryLabels: readonly string[] = ['综合商城', '纪念品', '特色文创', '手工艺', '特产美食', '藏品工艺', '牧场特产', '其它'];
+
+/** A good as the store's goods page lists it. */
+export interface SpecialtyGoodSummary {
+  id: number;
+  name: string;
+  /** one picture address */
+  images: string;
+  /** yuan: the cheapest unit; null for a good without units */
+  minPrice: number | null;
+}
+
+export interface SpecialtyUnit {
+  id: number;
+  name: string;
+  /** yuan */
+  price: number;
+}
+
+export interface SpecialtyGood extends SpecialtyGoodSummary {
+  storeId: number;
+  introduce: string;
+  buyExplain: string;
+  specialtyUnits: SpecialtyUnit[];
+}
+
+/** What an order of one unit needs. */
+export interface UnitForOrder {
+  unit: SpecialtyUnit;
+  unitCents: number;
+  good: SpecialtyGood;
+  store: SpecialtyStore;
+}
+
+interface GoodRow {
+  id: number;
+  store_id: number;
+  name: string;
+  images: string;
+  introduce: string;
+  buy_explain: string;
+  min_cents: number | null;
+}
+
+interface UnitRow {
+  id: number;
+  good_id: number;
+  name: string;
+  price_cents: number;
+}
+
+function goodSummary(r: GoodRow): SpecialtyGoodSummary {
+  return { id: r.id, name: r.name, images: r.images, minPrice: r.min_cents === null ? null : yuan(r.min_cents) };
+}
+
+function unitRecord(r: UnitRow): SpecialtyUnit {
+  return { id: r.id, name: r.name, price: yuan(r.price_cents) };
+}
 
 /** A specialty store as the lists send it; `tags[].name` holds a category code. */
 export interface SpecialtyStore {
@@ -64,8 +126,26 @@ export class SpecialtyShopStore {
   private readonly byDistance;
   private readonly count;
   private readonly searchStmt;
+  private readonly storeStmt;
+  private readonly goodsStmt;
+  private readonly goodsCountStmt;
+  private readonly goodStmt;
+  private readonly unitsStmt;
+  private readonly unitStmt;
 
   constructor(db: DB) {
+    const goodColumns = `g.*, (SELECT MIN(price_cents) FROM specialty_units u WHERE u.good_id = g.id) AS min_cents`;
+    this.storeStmt = db.prepare<[number], Row>('SELECT * FROM specialty_stores WHERE id = ?');
+    const goodsWhere = `WHERE g.store_id = @storeId AND g.name LIKE @pattern ESCAPE '\\'`;
+    this.goodsStmt = db.prepare<[{ storeId: number; pattern: string; size: number; offset: number }], GoodRow>(
+      `SELECT ${goodColumns} FROM specialty_goods g ${goodsWhere} ORDER BY g.sort, g.id LIMIT @size OFFSET @offset`,
+    );
+    this.goodsCountStmt = db.prepare<[{ storeId: number; pattern: string }], { n: number }>(
+      `SELECT COUNT(*) AS n FROM specialty_goods g ${goodsWhere}`,
+    );
+    this.goodStmt = db.prepare<[number], GoodRow>(`SELECT ${goodColumns} FROM specialty_goods g WHERE g.id = ?`);
+    this.unitsStmt = db.prepare<[number], UnitRow>('SELECT * FROM specialty_units WHERE good_id = ? ORDER BY sort, id');
+    this.unitStmt = db.prepare<[number], UnitRow>('SELECT * FROM specialty_units WHERE id = ?');
     const where = 'WHERE (@city IS NULL OR city_id = @city)';
     this.bySort = db.prepare<[Args & { size: number; offset: number }], Row>(
       `SELECT * FROM specialty_stores ${where} ORDER BY sort, id LIMIT @size OFFSET @offset`,
@@ -93,4 +173,94 @@ export class SpecialtyShopStore {
   search(keyword: string, size: number): SpecialtyStore[] {
     return this.searchStmt.all({ pattern: containing(keyword), size }).map(record);
   }
+
+  detail(id: number): SpecialtyStore | undefined {
+    const r = this.storeStmt.get(id);
+    return r ? record(r) : undefined;
+  }
+
+  /** The store's goods whose name holds `name` ("" for all). */
+  goods(storeId: number, name: string, size: number, offset: number): PageOf<SpecialtyGoodSummary> {
+    const pattern = containing(name);
+    return {
+      data: this.goodsStmt.all({ storeId, pattern, size, offset }).map(goodSummary),
+      total: this.goodsCountStmt.get({ storeId, pattern })!.n,
+    };
+  }
+
+  good(id: number): SpecialtyGood | undefined {
+    const r = this.goodStmt.get(id);
+    if (!r) return undefined;
+    return {
+      ...goodSummary(r),
+      storeId: r.store_id,
+      introduce: r.introduce,
+      buyExplain: r.buy_explain,
+      specialtyUnits: this.unitsStmt.all(r.id).map(unitRecord),
+    };
+  }
+
+  unitForOrder(unitId: number): UnitForOrder | undefined {
+    const u = this.unitStmt.get(unitId);
+    const good = u && this.good(u.good_id);
+    const store = good && this.detail(good.storeId);
+    if (!u || !good || !store) return undefined;
+    return { unit: unitRecord(u), unitCents: u.price_cents, good, store };
+  }
+}
+
+/** The fields of a specialty purchase as the checkout sends them. */
+export interface SpecialtyOrderRequest {
+  title?: string;
+  deliveryAddressId: number;
+  amount: number;
+  /** 1 home delivery, 2 pick-up at the store */
+  deliveryType: 1 | 2;
+  specialtyUnitId: number;
+}
+
+/**
+ * The order a specialty purchase becomes (kind 9), priced from the unit's own price. Its detail record
+ * keeps the request and adds the good and the receiver, which the order and refund pages read; the
+ * order runs 30 days from the purchase, the time in which a refund may be asked for.
+ */
+export function specialtyOrder(
+  userId: number,
+  found: UnitForOrder,
+  address: AddressRecord,
+  req: SpecialtyOrderRequest,
+  status: number,
+  purchaseDay: string,
+  lastDay: string,
+  createdAt: number,
+): NewOrder {
+  const { good, unit, store } = found;
+  return {
+    userId,
+    type: 9,
+    status,
+    title: good.name,
+    totalCents: found.unitCents * req.amount,
+    startTime: purchaseDay,
+    endTime: lastDay,
+    images: good.images,
+    contact: address.name,
+    phone: address.phone,
+    createdAt,
+    detail: {
+      ...req,
+      title: good.name,
+      specialty: {
+        name: good.name,
+        introduce: good.introduce,
+        buyExplain: good.buyExplain,
+        images: good.images,
+        unitName: unit.name,
+        price: unit.price,
+        shopName: store.name,
+        shopAddress: store.address,
+      },
+      address: { name: address.name, phone: address.phone, completeAddress: address.completeAddress, address: address.address },
+    },
+  };
 }

@@ -1,0 +1,230 @@
+import dayjs, { type Dayjs } from 'dayjs';
+import type { FastifyInstance } from 'fastify';
+import { requireUser } from '../http/auth';
+import { badRequest, notFound, ok } from '../http/envelope';
+import { blankOr, given, id, int, objectSchema, paging, pagingProps, text, type PagingQuery } from '../http/schemas';
+import { hotelOrder, type HotelOrderRequest, type HotelSort } from '../store/hotels';
+import { OrderStatus } from '../store/orderStates';
+import { parseDay, yuan } from '../store/util';
+
+/** The longest stretch of nights one price request may ask for. */
+const MAX_RANGE_DAYS = 366;
+
+/** One booking takes at most this many rooms (one guest each) and nights. */
+export const MAX_ROOMS = 10;
+export const MAX_NIGHTS = 30;
+
+/** The reservation page's own mobile rule: an optional +86 or 0086, then 1 and ten digits. */
+const mobilePattern = /^(?:\+86|0086)?1\d{10}$/;
+
+const NO_PRICE = '入离时间中存在某天未设置价格，请重新选择入住时间';
+
+interface ListBody extends PagingQuery {
+  keywords?: string;
+  startTime?: string;
+  endTime?: string;
+  lowPrice?: number | '';
+  highPrice?: number | '';
+  order?: number | '';
+  maxDistance?: number | '';
+  cityId?: number | '';
+}
+
+interface DetailBody {
+  id: number;
+  startTime?: string;
+  endTime?: string;
+}
+
+interface PriceRangeBody {
+  roomId: number;
+  startTime: string;
+  endTime: string;
+}
+
+const price = blankOr({ type: 'number', minimum: 0, maximum: 1000000 });
+const dayText = text(10);
+
+function day(value: string, what: string): Dayjs {
+  const d = parseDay(value);
+  if (!d) throw badRequest(`${what}格式不正确，应为 YYYY/MM/DD`);
+  return d;
+}
+
+/** A date the pages may leave empty: undefined then. */
+function optionalDay(value: string | undefined, what: string): Dayjs | undefined {
+  return value === undefined || value.trim() === '' ? undefined : day(value, what);
+}
+
+/** "YYYY/MM/DD HH:mm:ss" on the check-in day. */
+function checkArrival(expectArrive: string, checkIn: Dayjs): void {
+  const m = /^(\d{4}\/\d{1,2}\/\d{1,2}) (\d{2}):(\d{2}):(\d{2})$/.exec(expectArrive.trim());
+  const arrivalDay = m ? parseDay(m[1]) : undefined;
+  if (!m || !arrivalDay || Number(m[2]) > 23 || Number(m[3]) > 59 || Number(m[4]) > 59) {
+    throw badRequest('预计到店时间格式不正确');
+  }
+  if (!arrivalDay.isSame(checkIn, 'day')) throw badRequest('预计到店时间应在入住当天');
+}
+
+export default async function hotelRoutes(app: FastifyInstance): Promise<void> {
+  // getOrderHotel: posted as a form, every field present and "" when not chosen. Equal price bounds
+  // mean "this price and above"; the distance counts from the city centre.
+  app.post<{ Body: ListBody | undefined }>(
+    '/hotel/list',
+    {
+      schema: {
+        body: objectSchema({
+          ...pagingProps(),
+          size: int(1, 100),
+          keywords: text(50),
+          startTime: dayText,
+          endTime: dayText,
+          lowPrice: price,
+          highPrice: price,
+          hotelFacilities: text(200),
+          order: blankOr(int(1, 3)),
+          maxDistance: blankOr(int(1, 1000000)),
+          cityId: blankOr(id),
+        }),
+      },
+    },
+    async (request) => {
+      const body = request.body ?? {};
+      const start = optionalDay(body.startTime, '入住日期');
+      const end = optionalDay(body.endTime, '离店日期');
+      if (start && end && !end.isAfter(start)) throw badRequest('离店日期须晚于入住日期');
+      const { size, offset } = paging(body);
+      const cents = (v: number | '' | undefined) => {
+        const n = given(v);
+        return n === undefined ? undefined : Math.round(n * 100);
+      };
+      const result = app.store.hotels.list(
+        {
+          keywords: body.keywords?.trim() || undefined,
+          lowCents: cents(body.lowPrice),
+          highCents: cents(body.highPrice),
+          order: (given(body.order) ?? 0) as HotelSort,
+          maxDistance: given(body.maxDistance),
+          cityId: given(body.cityId),
+        },
+        size,
+        offset,
+      );
+      return ok(result);
+    },
+  );
+
+  // getOrderHotelDetail: with a stay, each room's lowest price is that of the stay's nights.
+  app.post<{ Body: DetailBody }>(
+    '/hotel/detail',
+    { schema: { body: objectSchema({ id, startTime: dayText, endTime: dayText }, ['id']) } },
+    async (request) => {
+      const { id: hotelId, startTime, endTime } = request.body;
+      const start = optionalDay(startTime, '入住日期');
+      const end = optionalDay(endTime, '离店日期');
+      if (start && end && !end.isAfter(start)) throw badRequest('离店日期须晚于入住日期');
+      const stay = start && end ? { from: start.format('YYYY-MM-DD'), to: end.format('YYYY-MM-DD') } : undefined;
+      const detail = app.store.hotels.detail(hotelId, stay);
+      if (!detail) throw notFound('酒店');
+      return ok(detail);
+    },
+  );
+
+  // getOrderPrice: the priced nights from the check-in to the last night, both included; a night not on
+  // sale (or already past) is left out, so that the page finds the stay incomplete.
+  app.post<{ Body: PriceRangeBody }>(
+    '/hotel/price/range',
+    {
+      schema: {
+        body: objectSchema({ roomId: id, startTime: text(10, 1), endTime: text(10, 1) }, ['roomId', 'startTime', 'endTime']),
+      },
+    },
+    async (request) => {
+      const { roomId, startTime, endTime } = request.body;
+      const start = day(startTime, '开始日期');
+      const end = day(endTime, '结束日期');
+      if (start.isAfter(end)) throw badRequest('开始日期不能晚于结束日期');
+      if (end.diff(start, 'day') >= MAX_RANGE_DAYS) throw badRequest(`查询范围不能超过${MAX_RANGE_DAYS}天`);
+      if (!app.store.hotels.roomForOrder(roomId)) throw notFound('房型');
+      const today = dayjs(app.clock()).startOf('day');
+      const from = start.isBefore(today) ? today : start;
+      return ok(app.store.hotels.nightPrices(roomId, from.format('YYYY-MM-DD'), end.format('YYYY-MM-DD')));
+    },
+  );
+
+  // getOrderRoom: a hotel order (kind 2), one guest per room, priced from the room's own nights times
+  // the rooms; the page sends neither a price nor a count.
+  app.post<{ Body: HotelOrderRequest }>(
+    '/order/hotel/room/create',
+    {
+      schema: {
+        body: objectSchema(
+          {
+            roomId: id,
+            expectArrive: text(19, 1),
+            title: text(200),
+            startTime: text(10, 1),
+            endTime: text(10, 1),
+            phone: text(16, 1),
+            userInfos: {
+              type: 'array',
+              minItems: 1,
+              maxItems: MAX_ROOMS,
+              items: objectSchema({ name: text(30) }, ['name']),
+            },
+            contact: text(30, 1),
+          },
+          ['roomId', 'expectArrive', 'startTime', 'endTime', 'phone', 'userInfos', 'contact'],
+        ),
+      },
+    },
+    async (request) => {
+      const user = requireUser(request);
+      const now = app.clock();
+      const body = request.body;
+      const room = app.store.hotels.roomForOrder(body.roomId);
+      if (!room) throw notFound('房型');
+      const checkIn = day(body.startTime, '入住日期');
+      const checkOut = day(body.endTime, '离店日期');
+      if (checkIn.isBefore(dayjs(now).startOf('day'))) throw badRequest('入住日期已过，请重新选择');
+      if (!checkOut.isAfter(checkIn)) throw badRequest('离店日期须晚于入住日期');
+      const nights = checkOut.diff(checkIn, 'day');
+      if (nights > MAX_NIGHTS) throw badRequest(`单次预订最多${MAX_NIGHTS}晚`);
+      checkArrival(body.expectArrive, checkIn);
+      const userInfos = body.userInfos.map((g, i) => {
+        const name = g.name.trim();
+        if (!name) throw badRequest(`第${i + 1}间房的入住人不能为空`);
+        return { name };
+      });
+      const contact = body.contact.trim();
+      if (!contact) throw badRequest('联系人不能为空');
+      const phone = body.phone.trim();
+      if (!mobilePattern.test(phone)) throw badRequest('请输入正确的手机号');
+
+      const last = checkOut.subtract(1, 'day');
+      const priced = app.store.hotels.nightCents(room.id, checkIn.format('YYYY-MM-DD'), last.format('YYYY-MM-DD'));
+      const stay = Array.from({ length: nights }, (_, i) => checkIn.add(i, 'day'));
+      const cents = stay.map((d) => priced.get(d.format('YYYY-MM-DD')));
+      if (cents.some((c) => c === undefined)) throw badRequest(NO_PRICE);
+      const nightCents = cents as number[];
+      const order = hotelOrder(
+        user.id,
+        room,
+        {
+          ...body,
+          startTime: checkIn.format('YYYY/MM/DD'),
+          endTime: checkOut.format('YYYY/MM/DD'),
+          expectArrive: body.expectArrive.trim(),
+          phone,
+          contact,
+          userInfos,
+        },
+        stay.map((d, i) => ({ saleDate: d.format('YYYY/MM/DD'), price: yuan(nightCents[i]) })),
+        nightCents,
+        OrderStatus.UNPAID,
+        now,
+      );
+      return ok({ id: app.store.orders.insert(order) }, '下单成功');
+    },
+  );
+}

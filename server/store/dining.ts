@@ -1,0 +1,280 @@
+import type { DB } from './db';
+import type { NewOrder } from './orders';
+import type { PageOf } from '../http/schemas';
+import { parseJson, yuan } from './util';
+
+/** A restaurant as the restaurant list sends it. */
+export interface FoodStoreListRecord {
+  id: number;
+  name: string;
+  /** picture addresses joined by "," */
+  images: string;
+  /** cuisine codes joined by "," */
+  foodTypes: string;
+  foodTags: { name: string }[];
+  /** yuan per person */
+  price: number;
+  introduce: string;
+  /** metres from the position the list was asked for; only when one was given */
+  distance?: number;
+}
+
+/** One coupon as the restaurant detail lists it. */
+export interface CouponSummary {
+  id: number;
+  name: string;
+  /** yuan */
+  price: number;
+  /** 1: no purchase limit */
+  buyLimit: number;
+  buyLimitAmount: number;
+}
+
+export interface CouponStore {
+  latitude: number;
+  longitude: number;
+  address: string;
+}
+
+/** One coupon as the coupon page and the coupon order read it. */
+export interface CouponDetail extends CouponSummary {
+  storeId: number;
+  couponInfo: string;
+  couponComment: string;
+  /** last day of validity, "YYYY-MM-DD" */
+  endUse: string;
+  couponStock: number;
+  stores: CouponStore[];
+}
+
+/** A restaurant as its detail page reads it. */
+export interface FoodStoreDetail {
+  id: number;
+  name: string;
+  images: string;
+  foodTypes: { typeId: number }[];
+  price: number;
+  introduce: string;
+  address: string;
+  latitude: number;
+  longitude: number;
+  openTimeInfo: string;
+  phone: string;
+  imgs: { url: string; name: string }[];
+  coupons: CouponSummary[];
+  foodTags: { name: string }[];
+}
+
+interface StoreRow {
+  id: number;
+  name: string;
+  images: string;
+  food_types: string;
+  food_tags: string;
+  price_cents: number;
+  introduce: string;
+  address: string;
+  latitude: number;
+  longitude: number;
+  open_time_info: string;
+  phone: string;
+  dishes: string;
+}
+
+interface CouponRow {
+  id: number;
+  store_id: number;
+  name: string;
+  price_cents: number;
+  buy_limit: number;
+  buy_limit_amount: number;
+  coupon_info: string;
+  coupon_comment: string;
+  end_use: string;
+  stock: number;
+  stores: string;
+}
+
+export interface FoodFilter {
+  cityId?: number;
+  latitude?: number;
+  longitude?: number;
+  /** 1 price low to high, 2 high to low, 3 nearest first (with a position); otherwise the default order */
+  order?: number;
+}
+
+/** Metres between two WGS-84 points (haversine). */
+export function metresBetween(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad = Math.PI / 180;
+  const dLat = (lat2 - lat1) * rad;
+  const dLng = (lng2 - lng1) * rad;
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
+  return Math.round(2 * 6371000 * Math.asin(Math.min(1, Math.sqrt(h))));
+}
+
+const names = (text: string) => parseJson<string[]>(text, []).map((name) => ({ name }));
+
+function couponSummary(r: CouponRow): CouponSummary {
+  return { id: r.id, name: r.name, price: yuan(r.price_cents), buyLimit: r.buy_limit, buyLimitAmount: r.buy_limit_amount };
+}
+
+function couponDetail(r: CouponRow): CouponDetail {
+  return {
+    ...couponSummary(r),
+    storeId: r.store_id,
+    couponInfo: r.coupon_info,
+    couponComment: r.coupon_comment,
+    endUse: r.end_use,
+    couponStock: r.stock,
+    stores: parseJson<CouponStore[]>(r.stores, []),
+  };
+}
+
+export interface CouponForOrder {
+  coupon: CouponDetail;
+  priceCents: number;
+  store: { id: number; name: string; images: string };
+}
+
+interface ListArgs {
+  city: number | null;
+  lat: number;
+  lng: number;
+  size: number;
+  offset: number;
+}
+
+export class DiningStore {
+  private readonly lists: Record<'sort' | 'cheap' | 'dear' | 'near', ReturnType<DB['prepare']>>;
+  private readonly countStmt;
+  private readonly storeStmt;
+  private readonly couponsStmt;
+  private readonly couponStmt;
+
+  constructor(db: DB) {
+    const where = 'WHERE (@city IS NULL OR city_id = @city)';
+    const list = (order: string) =>
+      db.prepare<[ListArgs], StoreRow>(`SELECT * FROM food_stores ${where} ORDER BY ${order}, id LIMIT @size OFFSET @offset`);
+    this.lists = {
+      sort: list('sort'),
+      cheap: list('price_cents ASC'),
+      dear: list('price_cents DESC'),
+      // a flat-earth distance is enough to order restaurants inside one region
+      near: list('(latitude - @lat) * (latitude - @lat) + (longitude - @lng) * (longitude - @lng) * 0.76'),
+    };
+    this.countStmt = db.prepare<[{ city: number | null }], { n: number }>(`SELECT COUNT(*) AS n FROM food_stores ${where}`);
+    this.storeStmt = db.prepare<[number], StoreRow>('SELECT * FROM food_stores WHERE id = ?');
+    this.couponsStmt = db.prepare<[number], CouponRow>('SELECT * FROM food_coupons WHERE store_id = ? ORDER BY sort, id');
+    this.couponStmt = db.prepare<[number], CouponRow>('SELECT * FROM food_coupons WHERE id = ?');
+  }
+
+  list(filter: FoodFilter, size: number, offset: number): PageOf<FoodStoreListRecord> {
+    const located = filter.latitude !== undefined && filter.longitude !== undefined;
+    const args: ListArgs = { city: filter.cityId ?? null, lat: filter.latitude ?? 0, lng: filter.longitude ?? 0, size, offset };
+    const key = filter.order === 1 ? 'cheap' : filter.order === 2 ? 'dear' : filter.order === 3 && located ? 'near' : 'sort';
+    const rows = this.lists[key].all(args) as StoreRow[];
+    return {
+      data: rows.map((r) => {
+        const shown: FoodStoreListRecord = {
+          id: r.id,
+          name: r.name,
+          images: r.images,
+          foodTypes: parseJson<number[]>(r.food_types, []).join(','),
+          foodTags: names(r.food_tags),
+          price: yuan(r.price_cents),
+          introduce: r.introduce,
+        };
+        if (located) shown.distance = metresBetween(args.lat, args.lng, r.latitude, r.longitude);
+        return shown;
+      }),
+      total: this.countStmt.get({ city: args.city })!.n,
+    };
+  }
+
+  detail(id: number): FoodStoreDetail | undefined {
+    const r = this.storeStmt.get(id);
+    if (!r) return undefined;
+    return {
+      id: r.id,
+      name: r.name,
+      images: r.images,
+      foodTypes: parseJson<number[]>(r.food_types, []).map((typeId) => ({ typeId })),
+      price: yuan(r.price_cents),
+      introduce: r.introduce,
+      address: r.address,
+      latitude: r.latitude,
+      longitude: r.longitude,
+      openTimeInfo: r.open_time_info,
+      phone: r.phone,
+      imgs: parseJson<{ url: string; name: string }[]>(r.dishes, []),
+      coupons: this.couponsStmt.all(r.id).map(couponSummary),
+      foodTags: names(r.food_tags),
+    };
+  }
+
+  coupon(id: number): CouponDetail | undefined {
+    const r = this.couponStmt.get(id);
+    return r ? couponDetail(r) : undefined;
+  }
+
+  /** The coupon with the store that sells it, for an order. */
+  forOrder(couponId: number): CouponForOrder | undefined {
+    const c = this.couponStmt.get(couponId);
+    const s = c && this.storeStmt.get(c.store_id);
+    if (!c || !s) return undefined;
+    return { coupon: couponDetail(c), priceCents: c.price_cents, store: { id: s.id, name: s.name, images: s.images } };
+  }
+}
+
+/** The fields of a coupon purchase as the coupon order page sends them. */
+export interface CouponOrderRequest {
+  title?: string;
+  storeId: number;
+  couponId: number;
+  amount: number;
+  contact: string;
+  phone: string;
+}
+
+/**
+ * The order a coupon purchase becomes (kind 8), priced from the coupon's own price. Its detail record
+ * keeps the request and adds the coupon's texts and picture for the order and refund pages; the order
+ * runs until the coupon's last day, which the card shows as its deadline.
+ */
+export function couponOrder(
+  userId: number,
+  found: CouponForOrder,
+  req: CouponOrderRequest,
+  status: number,
+  createdAt: number,
+): NewOrder {
+  const { coupon, store } = found;
+  const picture = store.images.split(',')[0] ?? '';
+  const deadline = coupon.endUse.replace(/-/g, '/');
+  return {
+    userId,
+    type: 8,
+    status,
+    title: coupon.name,
+    totalCents: found.priceCents * req.amount,
+    startTime: deadline,
+    endTime: deadline,
+    images: picture,
+    contact: req.contact,
+    phone: req.phone,
+    createdAt,
+    detail: {
+      ...req,
+      title: coupon.name,
+      coupon: {
+        name: coupon.name,
+        price: coupon.price,
+        couponComment: coupon.couponComment,
+        couponInfo: coupon.couponInfo,
+        endUse: coupon.endUse,
+        storeName: store.name,
+        images: picture,
+      },
+    },
+  };
+}

@@ -1,0 +1,359 @@
+import type { DB } from './db';
+import type { NewOrder } from './orders';
+import type { PageOf } from '../http/schemas';
+import { containing, parseJson, yuan } from './util';
+
+/** One row of the hotel list: the pages read the hotel's fields under `hotel`. */
+export interface HotelListItem {
+  hotel: {
+    id: number;
+    cover: string;
+    name: string;
+    special: string;
+    facilities: string;
+    /** yuan: the lowest list price of the hotel's rooms */
+    price: number;
+  };
+}
+
+/** 0 the hotel's own order, 1 cheapest first, 2 dearest first, 3 nearest the city centre first */
+export type HotelSort = 0 | 1 | 2 | 3;
+
+export interface HotelFilter {
+  keywords?: string;
+  /** cents; with `highCents` equal to it the band means "this price and above" */
+  lowCents?: number;
+  highCents?: number;
+  order: HotelSort;
+  /** metres from the city centre */
+  maxDistance?: number;
+  cityId?: number;
+}
+
+export interface HotelRoom {
+  id: number;
+  name: string;
+  /** JSON text {"attached":[{"url":…}]}; "" for a room without pictures */
+  img: string;
+  /** 1 to 7 on the bed table; the seed also has a code outside it */
+  bedType: number;
+  /** square metres */
+  area: number;
+  floor: string;
+  window: number;
+  /** yuan: the lowest night of the asked stay, else the list price */
+  lowPrice: number;
+  breakfast: number;
+  people: number;
+  wifi: number;
+  shower: string;
+  media: string;
+  amenities: string;
+}
+
+export interface HotelPolicy {
+  checkInTime: string;
+  leaveTime: string;
+  childPolicy: string;
+  mealArrange: string;
+  petTips: string;
+}
+
+export interface HotelDetail {
+  hotel: { id: number; cover: string; name: string; address: string; position: string; phone: string; special: string };
+  rooms: HotelRoom[];
+  policy: HotelPolicy;
+  tags: { tagId: number }[];
+}
+
+export interface NightPrice {
+  /** "YYYY/MM/DD" */
+  saleDate: string;
+  /** yuan */
+  price: number;
+}
+
+/** What a booking needs of its room. */
+export interface RoomForOrder {
+  id: number;
+  name: string;
+  hotelName: string;
+  cover: string;
+  area: number;
+  people: number;
+  wifi: number;
+  broadband: number;
+  window: number;
+  breakfast: number;
+  shower: string;
+  media: string;
+}
+
+interface HotelRow {
+  id: number;
+  name: string;
+  cover: string;
+  address: string;
+  position: string;
+  phone: string;
+  special: string;
+  facilities: string;
+  check_in_time: string;
+  leave_time: string;
+  child_policy: string;
+  meal_arrange: string;
+  pet_tips: string;
+  tags: string;
+}
+
+interface RoomRow {
+  id: number;
+  hotel_id: number;
+  name: string;
+  images: string;
+  bed_type: number;
+  area: number;
+  floor: string;
+  has_window: number;
+  breakfast: number;
+  people: number;
+  wifi: number;
+  broadband: number;
+  shower: string;
+  media: string;
+  amenities: string;
+  price_cents: number;
+}
+
+const SORTS: Record<HotelSort, string> = {
+  0: 'sort, id',
+  1: 'min_cents ASC, id',
+  2: 'min_cents DESC, id',
+  3: 'distance_m ASC, id',
+};
+
+/** "YYYY-MM-DD" as the price table keeps it → "YYYY/MM/DD" as the pages send and read dates. */
+const slash = (date: string) => date.replace(/-/g, '/');
+
+/** The room's pictures as the detail page reads them: JSON text of {"attached":[{url}]}. */
+function imgText(images: string): string {
+  const urls = images.split(',').map((s) => s.trim()).filter((s) => s !== '');
+  return urls.length ? JSON.stringify({ attached: urls.map((url) => ({ url })) }) : '';
+}
+
+export class HotelStore {
+  private readonly hotelStmt;
+  private readonly roomsStmt;
+  private readonly roomStmt;
+  private readonly lowStmt;
+  private readonly rangeStmt;
+  private readonly allRoomsStmt;
+  private readonly insertPrice;
+
+  constructor(private readonly db: DB) {
+    this.hotelStmt = db.prepare<[number], HotelRow>('SELECT * FROM hotels WHERE id = ?');
+    this.roomsStmt = db.prepare<[number], RoomRow>('SELECT * FROM hotel_rooms WHERE hotel_id = ? ORDER BY sort, id');
+    this.roomStmt = db.prepare<[number], RoomRow & { hotel_name: string; cover: string }>(
+      `SELECT r.*, h.name AS hotel_name, h.cover FROM hotel_rooms r JOIN hotels h ON h.id = r.hotel_id WHERE r.id = ?`,
+    );
+    this.lowStmt = db.prepare<[number, string, string], { low: number | null }>(
+      'SELECT MIN(price_cents) AS low FROM hotel_room_prices WHERE room_id = ? AND sale_date >= ? AND sale_date < ?',
+    );
+    this.rangeStmt = db.prepare<[number, string, string], { sale_date: string; price_cents: number }>(
+      'SELECT sale_date, price_cents FROM hotel_room_prices WHERE room_id = ? AND sale_date BETWEEN ? AND ? ORDER BY sale_date',
+    );
+    this.allRoomsStmt = db.prepare<[], { id: number; price_cents: number }>('SELECT id, price_cents FROM hotel_rooms');
+    this.insertPrice = db.prepare<[number, string, number]>(
+      'INSERT OR IGNORE INTO hotel_room_prices (room_id, sale_date, price_cents) VALUES (?, ?, ?)',
+    );
+  }
+
+  list(filter: HotelFilter, size: number, offset: number): PageOf<HotelListItem> {
+    const where: string[] = [];
+    const params: (string | number)[] = [];
+    if (filter.cityId !== undefined) {
+      where.push('city_id = ?');
+      params.push(filter.cityId);
+    }
+    if (filter.keywords) {
+      where.push("(name LIKE ? ESCAPE '\\' OR address LIKE ? ESCAPE '\\' OR special LIKE ? ESCAPE '\\' OR facilities LIKE ? ESCAPE '\\')");
+      const p = containing(filter.keywords);
+      params.push(p, p, p, p);
+    }
+    const { lowCents: low, highCents: high } = filter;
+    if (low !== undefined && high !== undefined && low === high) {
+      where.push('min_cents >= ?');
+      params.push(low);
+    } else {
+      if (low !== undefined) {
+        where.push('min_cents >= ?');
+        params.push(low);
+      }
+      if (high !== undefined) {
+        where.push('min_cents <= ?');
+        params.push(high);
+      }
+    }
+    if (filter.maxDistance !== undefined) {
+      where.push('distance_m <= ?');
+      params.push(filter.maxDistance);
+    }
+    const from = `FROM (SELECT h.*, (SELECT MIN(r.price_cents) FROM hotel_rooms r WHERE r.hotel_id = h.id) AS min_cents FROM hotels h)
+      WHERE min_cents IS NOT NULL${where.length ? ' AND ' + where.join(' AND ') : ''}`;
+    const total = (this.db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...params) as { n: number }).n;
+    const rows = this.db
+      .prepare(`SELECT id, cover, name, special, facilities, min_cents ${from} ORDER BY ${SORTS[filter.order]} LIMIT ? OFFSET ?`)
+      .all(...params, size, offset) as Array<{ id: number; cover: string; name: string; special: string; facilities: string; min_cents: number }>;
+    return {
+      data: rows.map((r) => ({
+        hotel: { id: r.id, cover: r.cover, name: r.name, special: r.special, facilities: r.facilities, price: yuan(r.min_cents) },
+      })),
+      total,
+    };
+  }
+
+  /** The hotel with its rooms; with a stay ("YYYY-MM-DD", check-out excluded) each room's lowest night in it. */
+  detail(id: number, stay?: { from: string; to: string }): HotelDetail | undefined {
+    const h = this.hotelStmt.get(id);
+    if (!h) return undefined;
+    const rooms = this.roomsStmt.all(id).map((r): HotelRoom => {
+      const low = stay ? this.lowStmt.get(r.id, stay.from, stay.to)?.low : null;
+      return {
+        id: r.id,
+        name: r.name,
+        img: imgText(r.images),
+        bedType: r.bed_type,
+        area: r.area,
+        floor: r.floor,
+        window: r.has_window,
+        lowPrice: yuan(low ?? r.price_cents),
+        breakfast: r.breakfast,
+        people: r.people,
+        wifi: r.wifi,
+        shower: r.shower,
+        media: r.media,
+        amenities: r.amenities,
+      };
+    });
+    return {
+      hotel: { id: h.id, cover: h.cover, name: h.name, address: h.address, position: h.position, phone: h.phone, special: h.special },
+      rooms,
+      policy: {
+        checkInTime: h.check_in_time,
+        leaveTime: h.leave_time,
+        childPolicy: h.child_policy,
+        mealArrange: h.meal_arrange,
+        petTips: h.pet_tips,
+      },
+      tags: parseJson<number[]>(h.tags, []).map((tagId) => ({ tagId })),
+    };
+  }
+
+  /** Priced nights of a room from `from` to `to` ("YYYY-MM-DD", both included); a night without a price is left out. */
+  nightPrices(roomId: number, from: string, to: string): NightPrice[] {
+    return this.rangeStmt.all(roomId, from, to).map((r) => ({ saleDate: slash(r.sale_date), price: yuan(r.price_cents) }));
+  }
+
+  /** The nights' prices in cents by "YYYY-MM-DD". */
+  nightCents(roomId: number, from: string, to: string): Map<string, number> {
+    return new Map(this.rangeStmt.all(roomId, from, to).map((r) => [r.sale_date, r.price_cents]));
+  }
+
+  roomForOrder(roomId: number): RoomForOrder | undefined {
+    const r = this.roomStmt.get(roomId);
+    if (!r) return undefined;
+    return {
+      id: r.id,
+      name: r.name,
+      hotelName: r.hotel_name,
+      cover: r.cover,
+      area: r.area,
+      people: r.people,
+      wifi: r.wifi,
+      broadband: r.broadband,
+      window: r.has_window,
+      breakfast: r.breakfast,
+      shower: r.shower,
+      media: r.media,
+    };
+  }
+
+  /** Adds the nights that are missing; `priceOn` gives null for a night the room is not on sale. */
+  ensureNightPrices(dates: string[], priceOn: (baseCents: number, date: string, roomId: number) => number | null): number {
+    let added = 0;
+    this.db.transaction(() => {
+      for (const room of this.allRoomsStmt.all()) {
+        for (const date of dates) {
+          const cents = priceOn(room.price_cents, date, room.id);
+          if (cents !== null) added += this.insertPrice.run(room.id, date, cents).changes;
+        }
+      }
+    })();
+    return added;
+  }
+}
+
+/** One guest per room, as the reservation page sends them. */
+export interface HotelGuest {
+  name: string;
+}
+
+/** The booking as the reservation page sends it. */
+export interface HotelOrderRequest {
+  roomId: number;
+  expectArrive: string;
+  title: string;
+  startTime: string;
+  endTime: string;
+  phone: string;
+  userInfos: HotelGuest[];
+  contact: string;
+}
+
+/**
+ * The order a room booking becomes (kind 2): every night of the stay at its own price, times the rooms.
+ * Its detail record keeps the request and adds the room, the nights and the room count that the hotel
+ * order's pages read back.
+ */
+export function hotelOrder(
+  userId: number,
+  room: RoomForOrder,
+  req: HotelOrderRequest,
+  nights: NightPrice[],
+  nightCents: number[],
+  status: number,
+  createdAt: number,
+): NewOrder {
+  const roomCount = req.userInfos.length;
+  const title = room.hotelName + room.name;
+  return {
+    userId,
+    type: 2,
+    status,
+    title,
+    totalCents: nightCents.reduce((a, b) => a + b, 0) * roomCount,
+    startTime: req.startTime,
+    endTime: req.endTime,
+    images: room.cover,
+    phone: req.phone,
+    contact: req.contact,
+    detail: {
+      ...req,
+      title,
+      room: {
+        name: room.name,
+        media: room.media,
+        shower: room.shower,
+        area: room.area,
+        people: room.people,
+        wifi: room.wifi,
+        broadband: room.broadband,
+        wundow: room.window,
+        breakfast: room.breakfast,
+      },
+      prices: nights,
+      roomCount,
+    },
+    createdAt,
+  };
+}
