@@ -158,7 +158,7 @@ function scene(motif: string, w: number, h: number, hue: number, rnd: () => numb
         + `<rect x="${w * 0.16}" y="${h * 0.5}" width="${w * 0.68}" height="${h * 0.08}" rx="8" fill="#7a4a2a"/>`
         + `<rect x="${w * 0.22}" y="${h * 0.53}" width="${w * 0.16}" height="${h * 0.07}" rx="12" fill="#fff"/>`
         + `<rect x="${w * 0.62}" y="${h * 0.53}" width="${w * 0.16}" height="${h * 0.07}" rx="12" fill="#fff"/>`;
-      const lamp = `<rect x="${w * 0.06}" y="${h * 0.6}" width="${w * 0.07}" height="${h * 0.16}" fill="#b98b5e"/>`
+      const lamp = `<rect x="${w * 0.085}" y="${h * 0.52}" width="${w * 0.02}" height="${h * 0.1}" fill="#8a6a4a"/><rect x="${w * 0.06}" y="${h * 0.6}" width="${w * 0.07}" height="${h * 0.16}" fill="#b98b5e"/>`
         + `<polygon points="${w * 0.05},${h * 0.52} ${w * 0.14},${h * 0.52} ${w * 0.12},${h * 0.44} ${w * 0.07},${h * 0.44}" fill="#f2c94c"/>`;
       return wall + win + `<rect x="0" y="${h * 0.74}" width="${w}" height="${h * 0.26}" fill="${hsl(hue + 20, 25, 55)}"/>` + bed + lamp;
     }

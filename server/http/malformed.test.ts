@@ -104,6 +104,18 @@ const roomOrder = {
   userInfos: [{ name: '张三' }],
   contact: '张三',
 };
+const carList = { page: '1', size: '10000', cityId: '', exchangeAddressId: '', homeDelivery: '', type: '' };
+const carOrder = { title: '丰田普拉多（雪域租车）', phone: '13812345678', startTime: '2098/01/01', endTime: '2098/01/03', contact: '张三', carId: 1 };
+const insuranceOrder = {
+  title: '高原旅行意外险（7天）',
+  phone: '13812345678',
+  realName: '张三',
+  idType: 1,
+  idCard: '110101199003077777',
+  insuranceProductId: '1',
+  // a valid first day of cover, a few days ahead
+  startTime: new Date(Date.now() + 3 * 864e5).toLocaleDateString('zh-CN', { year: 'numeric', month: '2-digit', day: '2-digit' }),
+};
 const hotelList = { keywords: '', startTime: '', endTime: '', lowPrice: '', highPrice: '', page: '1', size: '10', hotelFacilities: '', order: '', maxDistance: '', cityId: '' };
 
 /** Bad requests for every API route, keyed as the app lists its routes. */
@@ -299,6 +311,67 @@ const cases: Record<string, InjectOptions[]> = {
     postJson('/api/ticket/price/range', '{"sceneryAreaTicketId": 1, "startTime": "2000/01/01", "endTime": "2099/01/01"}'),
     postJson('/api/ticket/price/range', '{"sceneryAreaTicketId": 999999, "startTime": "2099/01/01", "endTime": "2099/01/02"}'),
   ],
+  'POST /api/airplane/search': [
+    postJson('/api/airplane/search', '{}'),
+    postJson('/api/airplane/search', JSON.stringify({ DepartDate: '2099-13-40', DepartCityCode: 'CTU', ArriveCityCode: 'LXA' })),
+    postJson('/api/airplane/search', JSON.stringify({ DepartDate: 20990101, DepartCityCode: 'CTU', ArriveCityCode: 'LXA' })),
+  ],
+  'POST /api/airplane/price/calendar': [
+    postJson('/api/airplane/price/calendar', JSON.stringify({ DepartCityCode: 'CTU', ArriveCityCode: 'LXA' })),
+    postJson('/api/airplane/price/calendar', JSON.stringify({ DepartDate: 'tomorrow', DepartCityCode: 'CTU', ArriveCityCode: 'LXA' })),
+  ],
+  'POST /api/airplane/detail': [
+    postJson('/api/airplane/detail', JSON.stringify({ DepartDate: '2099-01-01', DepartCityCode: 'CTU', ArriveCityCode: 'LXA' })),
+    postJson('/api/airplane/detail', JSON.stringify({ DepartDate: '2099-02-30', DepartCityCode: 'CTU', ArriveCityCode: 'LXA', FlightNo: 'CA4401' })),
+  ],
+  'POST /api/airplane/cabin/detail': [
+    postJson('/api/airplane/cabin/detail', JSON.stringify({ DepartDate: '2099-01-01', DepartCityCode: 'CTU', ArriveCityCode: 'LXA', FlightNo: 'CA4401' })),
+    postJson('/api/airplane/cabin/detail', JSON.stringify({ DepartDate: 'x', DepartCityCode: 'CTU', ArriveCityCode: 'LXA', FlightNo: 'CA4401', CabinCode: 'Y' })),
+  ],
+  'POST /api/airplane/insurance/product': [
+    postJson('/api/airplane/insurance/product', '{}'),
+    postJson('/api/airplane/insurance/product', JSON.stringify({ DepartTime: '2099-01-01 08:00', VehicleType: 3 })),
+    postJson('/api/airplane/insurance/product', JSON.stringify({ DepartTime: 'soon', VehicleType: 4 })),
+  ],
+  'POST /api/airplane/guest/rule': [
+    postJson('/api/airplane/guest/rule', '{}'),
+    postJson('/api/airplane/guest/rule', JSON.stringify({ DepartDate: '2099-01-01 08:00', DepartCityCode: 'CTU', ArriveCityCode: 'LXA', FlightNo: 'XX0000', CabinCode: 'Y' })),
+  ],
+  'POST /api/order/airplane/create': [
+    postJson('/api/order/airplane/create', '{}'),
+    postAuthed('/api/order/airplane/create', {}),
+    postAuthed('/api/order/airplane/create', {
+      title: '成都-拉萨', DepartDate: '2099-01-01', DepartCityCode: 'CTU', ArriveCityCode: 'LXA', FlightNo: 'CA4401', CabinCode: 'Y',
+      Passengers: [], OrderLink: '张三', Mobile: '13812345678', localToken: '0'.repeat(32), price: '100.00',
+    }),
+    postAuthed('/api/order/airplane/create', {
+      title: '成都-拉萨', DepartDate: '2099-01-01', DepartCityCode: 'CTU', ArriveCityCode: 'LXA', FlightNo: 'CA4401', CabinCode: 'Y',
+      Passengers: [{ Name: '张三', IdentityType: 1, DoumentType: 1, Number: '110101199003077777', Mobile: '13812345678' }],
+      OrderLink: '张三', Mobile: '13812345678', localToken: '0'.repeat(32), price: '100.00',
+    }),
+  ],
+  'POST /api/train/search': [
+    postJson('/api/train/search', '{}'),
+    postJson('/api/train/search', JSON.stringify({ FromStation: '成都', ArriveStation: '拉萨', DepartureDate: '2099-02-30', IsStudent: 'false' })),
+    postJson('/api/train/search', JSON.stringify({ FromStation: '成都', ArriveStation: '拉萨', DepartureDate: '2099-01-01', IsStudent: 'yes' })),
+  ],
+  'POST /api/train/search/subway/trainstation': [
+    postJson('/api/train/search/subway/trainstation', '{}'),
+    postJson('/api/train/search/subway/trainstation', JSON.stringify({ TrainCode: 'X0000' })),
+  ],
+  'POST /api/order/train/create': [
+    postJson('/api/order/train/create', '{}'),
+    postAuthed('/api/order/train/create', {}),
+    postAuthed('/api/order/train/create', {
+      title: '成都东-拉萨', OrderLink: '张三', Mobile: '13812345678', TrainCode: 'G2281', DepartStation: '成都东', DepartDate: '2099-01-01 07:00',
+      ArriveStation: '拉萨', SeatType: 3, Passengers: [], localToken: '0'.repeat(32), price: 665,
+    }),
+    postAuthed('/api/order/train/create', {
+      title: '成都东-拉萨', OrderLink: '张三', Mobile: '13812345678', TrainCode: 'G2281', DepartStation: '成都东', DepartDate: '2099-01-01 07:00',
+      ArriveStation: '拉萨', SeatType: 3, localToken: '0'.repeat(32), price: 665,
+      Passengers: [{ Name: '张三', IdentityType: 1, DoumentType: 1, Number: '110101199003077777', Mobile: '13812345678', Sex: 1 }],
+    }),
+  ],
   'POST /api/order/ticket/create': [
     postJson('/api/order/ticket/create', JSON.stringify(ticketOrder)),
     postAuthed('/api/order/ticket/create', {}),
@@ -421,7 +494,7 @@ const cases: Record<string, InjectOptions[]> = {
     postForm('/api/hotel/list', { ...hotelList, cityId: 'x' }),
     postForm('/api/hotel/list', { ...hotelList, startTime: '2099-13-01' }),
     postForm('/api/hotel/list', { ...hotelList, startTime: '2099/01/05', endTime: '2099/01/01' }),
-    postForm('/api/hotel/list', { ...hotelList, keywords: 'k'.repeat(51) }),
+    postForm('/api/hotel/list', { ...hotelList, keywords: 'k'.repeat(101) }),
     postJson('/api/hotel/list', '{"page": '),
   ],
   'POST /api/hotel/detail': [
@@ -583,6 +656,73 @@ const cases: Record<string, InjectOptions[]> = {
     getAuthed('/api/traveller/remove/abc'),
     getAuthed('/api/traveller/remove/-1'),
     getAuthed('/api/traveller/remove/999999'),
+  ],
+  'GET /api/car/address/list': [get('/api/car/address/list'), get('/api/car/address/list?cityId='), get('/api/car/address/list?cityId=abc'), get('/api/car/address/list?cityId=' + huge)],
+  'POST /api/car/list': [
+    postForm('/api/car/list', { ...carList, page: '0' }),
+    postForm('/api/car/list', { ...carList, size: '10001' }),
+    postForm('/api/car/list', { ...carList, type: '5' }),
+    postForm('/api/car/list', { ...carList, type: 'SUV' }),
+    postForm('/api/car/list', { ...carList, homeDelivery: '2' }),
+    postForm('/api/car/list', { ...carList, cityId: 'x' }),
+    postForm('/api/car/list', { ...carList, exchangeAddressId: '-1' }),
+    postJson('/api/car/list', '{"page": '),
+  ],
+  'GET /api/car/detail': [get('/api/car/detail'), get('/api/car/detail?id=abc'), get('/api/car/detail?id=0'), get('/api/car/detail?id=999999'), get('/api/car/detail?id=undefined')],
+  'GET /api/car/store/address/detail': [
+    get('/api/car/store/address/detail'),
+    get('/api/car/store/address/detail?id=x'),
+    get('/api/car/store/address/detail?id=' + huge),
+    get('/api/car/store/address/detail?id=999999'),
+  ],
+  'POST /api/order/car/create': [
+    postJson('/api/order/car/create', JSON.stringify(carOrder)),
+    postAuthed('/api/order/car/create', {}),
+    postAuthed('/api/order/car/create', '{"carId": '),
+    postAuthed('/api/order/car/create', { ...carOrder, carId: 999999 }),
+    postAuthed('/api/order/car/create', { ...carOrder, carId: 'undefined' }),
+    postAuthed('/api/order/car/create', { ...carOrder, contact: '  ' }),
+    postAuthed('/api/order/car/create', { ...carOrder, contact: 'n'.repeat(31) }),
+    postAuthed('/api/order/car/create', { ...carOrder, phone: '' }),
+    postAuthed('/api/order/car/create', { ...carOrder, phone: '23812345678' }),
+    postAuthed('/api/order/car/create', { ...carOrder, startTime: '2099-13-40' }),
+    postAuthed('/api/order/car/create', { ...carOrder, startTime: '2099/01/05', endTime: '2099/01/01' }),
+    postAuthed('/api/order/car/create', { ...carOrder, startTime: '2000/01/01', endTime: '2000/01/02' }),
+    postAuthed('/api/order/car/create', { ...carOrder, startTime: '2098/01/01', endTime: '2099/06/01' }),
+  ],
+  'GET /api/insurance/all': [],
+  'GET /api/insurance/product/list': [
+    get('/api/insurance/product/list?page=0'),
+    get('/api/insurance/product/list?size=' + huge),
+    get('/api/insurance/product/list?order=4'),
+    get('/api/insurance/product/list?minProtectPrice=-1'),
+    get('/api/insurance/product/list?maxProtectPrice=lots'),
+    get('/api/insurance/product/list?minProtectPrice=500000&maxProtectPrice=100000'),
+    get('/api/insurance/product/list?insuranceIds=a,b'),
+  ],
+  'GET /api/insurance/product/detail/:id': [
+    get('/api/insurance/product/detail/abc'),
+    get('/api/insurance/product/detail/0'),
+    get('/api/insurance/product/detail/' + huge),
+    get('/api/insurance/product/detail/999999'),
+    get('/api/insurance/product/detail/undefined'),
+    get('/api/insurance/product/detail/'),
+  ],
+  'POST /api/order/insurance/product/create': [
+    postJson('/api/order/insurance/product/create', JSON.stringify(insuranceOrder)),
+    postAuthed('/api/order/insurance/product/create', {}),
+    postAuthed('/api/order/insurance/product/create', '{"idType": '),
+    postAuthed('/api/order/insurance/product/create', { ...insuranceOrder, insuranceProductId: '999999' }),
+    postAuthed('/api/order/insurance/product/create', { ...insuranceOrder, insuranceProductId: 'undefined' }),
+    postAuthed('/api/order/insurance/product/create', { ...insuranceOrder, idType: 4 }),
+    postAuthed('/api/order/insurance/product/create', { ...insuranceOrder, idCard: '1101-0119' }),
+    postAuthed('/api/order/insurance/product/create', { ...insuranceOrder, idType: 3, idCard: '110101199003077777' }),
+    postAuthed('/api/order/insurance/product/create', { ...insuranceOrder, realName: ' ' }),
+    postAuthed('/api/order/insurance/product/create', { ...insuranceOrder, realName: 'n'.repeat(16) }),
+    postAuthed('/api/order/insurance/product/create', { ...insuranceOrder, phone: '23812345678' }),
+    postAuthed('/api/order/insurance/product/create', { ...insuranceOrder, startTime: '2099-13-40' }),
+    postAuthed('/api/order/insurance/product/create', { ...insuranceOrder, startTime: '2000/01/01' }),
+    postAuthed('/api/order/insurance/product/create', { ...insuranceOrder, startTime: '2099/01/01' }),
   ],
 };
 

@@ -60,8 +60,8 @@ describe('hotel list', () => {
   });
 
   it.each([
-    ['1', (a: number, b: number) => a <= b, 'price'],
-    ['2', (a: number, b: number) => a >= b, 'price'],
+    ['1', (a: number, b: number) => a <= b],
+    ['2', (a: number, b: number) => a >= b],
   ] as const)('sorts by price with order %s', async (order, inOrder) => {
     const prices = (await list({ order, size: '100' })).data.map((h) => h.hotel.price);
     for (let i = 1; i < prices.length; i++) expect(inOrder(prices[i - 1], prices[i])).toBe(true);

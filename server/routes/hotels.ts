@@ -76,7 +76,7 @@ export default async function hotelRoutes(app: FastifyInstance): Promise<void> {
         body: objectSchema({
           ...pagingProps(),
           size: int(1, 100),
-          keywords: text(50),
+          keywords: text(100),
           startTime: dayText,
           endTime: dayText,
           lowPrice: price,

@@ -2,11 +2,14 @@ import type { FastifyInstance } from 'fastify';
 import addressRoutes from './address';
 import articleRoutes from './articles';
 import authRoutes from './auth';
+import carRoutes from './cars';
 import catalogRoutes from './catalog';
 import diningRoutes from './dining';
 import favouriteRoutes from './favourites';
+import flightRoutes from './flights';
 import guideRoutes from './guides';
 import hotelRoutes from './hotels';
+import insuranceRoutes from './insurance';
 import orderRoutes from './orders';
 import paymentRoutes from './payments';
 import sceneryRoutes from './scenery';
@@ -15,6 +18,7 @@ import specialtyRoutes from './specialty';
 import ticketRoutes from './tickets';
 import travelRoutes from './travel';
 import travellerRoutes from './travellers';
+import trainRoutes from './trains';
 import tripRoutes from './trips';
 import uploadRoutes from './upload';
 import userRoutes from './user';
@@ -40,4 +44,8 @@ export const apiAreas: ((app: FastifyInstance) => Promise<void>)[] = [
   travellerRoutes,
   diningRoutes,
   favouriteRoutes,
+  flightRoutes,
+  carRoutes,
+  insuranceRoutes,
+  trainRoutes,
 ];

@@ -1,18 +1,54 @@
+import dayjs, { type Dayjs } from 'dayjs';
 import type { FastifyInstance } from 'fastify';
 import { optionalUser, requireUser } from '../http/auth';
 import { ok } from '../http/envelope';
 import { int, objectSchema, text } from '../http/schemas';
 import type { Store } from '../store';
 
-/** Finds at most `size` records of one service kind whose name holds the keyword. */
-type Searcher = (store: Store, keyword: string, size: number) => unknown[];
+/** The moment of a search: timetables answer for its day. */
+interface SearchTime {
+  now: number;
+  today: Dayjs;
+}
 
-// Service kinds 1..9; a kind without a searcher answers an empty group until its records exist.
+/** Finds at most `size` records of one service kind whose name holds the keyword. */
+type Searcher = (store: Store, keyword: string, size: number, at: SearchTime) => unknown[];
+
+/** Whether any of the texts holds the keyword ("" is in every text). */
+const holds = (keyword: string, ...texts: Array<string | undefined>) => texts.some((t) => (t ?? '').includes(keyword));
+
+// Every restaurant and car is few enough to filter here rather than in SQL.
+const EVERY = 10_000;
+
+// Service kinds 1..9; a kind without a searcher would answer an empty group.
 const searchers: Partial<Record<number, Searcher>> = {
   1: (s, k, n) => s.travel.search(k, n),
+  // flights on sale today
+  2: (s, k, n, at) =>
+    s.flights
+      .anyOn(at.today.format('YYYY-MM-DD'), EVERY)
+      .filter((f) => holds(k, f.AirlineName, f.FlightNo, f.DepartAirport, f.ArriveAirport))
+      .slice(0, n),
+  3: (s, k, n) =>
+    s.dining
+      .list({}, EVERY, 0)
+      .data.filter((f) => holds(k, f.name, f.introduce))
+      .slice(0, n),
+  4: (s, k, n) => s.hotels.list({ keywords: k, order: 0 }, n, 0).data,
   5: (s, k, n) => s.scenery.list(k, n, 0).data,
   6: (s, k, n) => s.guides.search(k, n),
   7: (s, k, n) => s.specialty.search(k, n),
+  8: (s, k, n) =>
+    s.cars
+      .list({})
+      .page.data.filter((c) => holds(k, c.model, c.carStoreName))
+      .slice(0, n),
+  // trains still on sale today
+  9: (s, k, n, at) =>
+    s.trains
+      .anyOn(at.today, EVERY, at.now)
+      .filter((t) => holds(k, t.TrainCode, t.FromStation, t.ArriveStation))
+      .slice(0, n),
 };
 
 const ALL_KINDS = '1,2,3,4,5,6,7,8,9';
@@ -53,7 +89,9 @@ export default async function searchRoutes(app: FastifyInstance): Promise<void> 
       const size = request.query.size ?? 5;
       const kinds = [...new Set((request.query.services ?? ALL_KINDS).split(','))];
       const groups: Record<string, { data: unknown[] }> = {};
-      for (const kind of kinds) groups[kind] = { data: searchers[Number(kind)]?.(app.store, keyword, size) ?? [] };
+      const now = app.clock();
+      const at: SearchTime = { now, today: dayjs(now).startOf('day') };
+      for (const kind of kinds) groups[kind] = { data: searchers[Number(kind)]?.(app.store, keyword, size, at) ?? [] };
       const user = optionalUser(request);
       if (user && keyword) app.store.history.add(user.id, keyword, app.clock());
       return ok(groups);

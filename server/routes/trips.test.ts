@@ -104,7 +104,10 @@ describe('recommendations', () => {
     const guides = data['6'] as { id: number; tourGuide: { name: string } }[];
     expect(guides.length).toBeGreaterThan(3);
     expect(guides[0].tourGuide.name).toBeTruthy();
-    expect(data['2']).toEqual([]);
+    // a departure day outside the sale window falls back to today's flights between the trip's cities
+    const flights = data['2'] as { DepartCityCode: string; ArriveCityCode: string; FlightNo: string }[];
+    expect(flights.length).toBeGreaterThan(0);
+    expect(flights.every((f) => f.DepartCityCode === 'CTU' && f.ArriveCityCode === 'LXA' && f.FlightNo)).toBe(true);
     const spots = data['5'] as { sceneryArea: { id: number } }[];
     expect(spots[0].sceneryArea.id).toBe(hot[1].id);
     expect(spots.length).toBeGreaterThan(3);

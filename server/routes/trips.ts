@@ -6,6 +6,8 @@ import { id, int, objectSchema, text } from '../http/schemas';
 import type { Store } from '../store';
 import type { TripRecord, TripRequirement } from '../store/trips';
 import { parseDay } from '../store/util';
+import { SALE_DAYS } from './flights';
+import { TRAIN_SALE_DAYS } from './trains';
 
 /** The trip form's mobile rule: 11 digits with a mainland prefix of its list. */
 export const tripMobilePattern = /^1(3[0-9]|4[57]|5[0-35-9]|6[2567]|7[01678]|8[0-9]|9[189])[0-9]{8}$/;
@@ -115,11 +117,35 @@ const recommenders: Partial<Record<number, Recommender>> = {
     return [...all].sort((a, b) => rank(a.sceneryArea.id) - rank(b.sceneryArea.id)).slice(0, n);
   },
   6: (s, _trip, n) => s.guides.list(0, n, 0).data,
+  // flights of the departure day between the trip's cities, else any flights on sale that day
+  2: (s, trip, n) => {
+    const today = dayjs().startOf('day');
+    const asked = parseDay(trip.departDate);
+    const d = asked && !asked.isBefore(today) && asked.diff(today, 'day') < SALE_DAYS ? asked : today;
+    const date = d.format('YYYY-MM-DD');
+    const between = s.flights.anyOn(date, n, trip.departCityCode, trip.arriveCityCode);
+    return between.length ? between : s.flights.anyOn(date, n);
+  },
   // shops of the destination, else any
   7: (s, trip, n) => {
     const cityId = cityIdOf(s, trip.arriveCity);
     const near = cityId === undefined ? [] : s.specialty.list({ cityId }, n, 0).data;
     return near.length ? near : s.specialty.list({}, n, 0).data;
+  },
+  // rental cars picked up in the destination, else any
+  8: (s, trip, n) => {
+    const cityId = cityIdOf(s, trip.arriveCity);
+    const near = cityId === undefined ? [] : s.cars.list({ cityId }).page.data;
+    return (near.length ? near : s.cars.list({}).page.data).slice(0, n);
+  },
+  // trains of the departure day between the trip's cities, else any trains on sale that day
+  9: (s, trip, n) => {
+    const now = Date.now();
+    const today = dayjs(now).startOf('day');
+    const asked = parseDay(trip.departDate);
+    const d = asked && !asked.isBefore(today) && asked.diff(today, 'day') < TRAIN_SALE_DAYS ? asked : today;
+    const place = (name: string) => name.trim().replace(/市$/, '');
+    return s.trains.anyOn(d, n, now, place(trip.departCity), place(trip.arriveCity));
   },
 };
 

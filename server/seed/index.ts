@@ -1,16 +1,20 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import type { Store } from '../store';
 import { seedDemoAddresses } from './addresses';
+import { seedCars } from './cars';
 import { seedArticles } from './articles';
 import { cityIds, seedAdverts, seedCities, seedHotWords } from './catalog';
 import { seedGuides } from './guides';
+import { seedInsurance } from './insurance';
 import { hotelNightCents, hotelPriceDates, seedHotels } from './hotels';
 import { seedDemoOrders } from './orders';
 import { seedDefaultPictures } from './pictures';
 import { PRICE_DAYS, ticketPriceOn } from './prices';
 import { seedScenery, seedTicketNotes } from './scenery';
 import { seedDining } from './dining';
+import { seedFlights } from './flights';
 import { seedSpecialty, seedSpecialtyGoods } from './specialty';
+import { seedTrains } from './trains';
 import { seedTravel, seedTravelRoads } from './travel';
 import { seedDemoTravellers } from './travellers';
 
@@ -40,6 +44,10 @@ export const seedSteps: SeedStep[] = [
   { name: 'restaurants', run: (s, today) => seedDining(s.db, s.catalog, cityIds(s.db), today) },
   { name: 'specialty-goods', run: (s) => seedSpecialtyGoods(s.db, s.catalog) },
   { name: 'hotels', run: (s) => seedHotels(s.db, s.catalog, cityIds(s.db)) },
+  { name: 'flights', run: (s) => seedFlights(s.db, s.catalog, cityIds(s.db)) },
+  { name: 'cars', run: (s) => seedCars(s.db, s.catalog, cityIds(s.db)) },
+  { name: 'insurance', run: (s) => seedInsurance(s.db, s.catalog) },
+  { name: 'trains', run: (s) => seedTrains(s.db, s.catalog) },
 ];
 
 export { PRICE_DAYS, soldOut, ticketPriceOn } from './prices';

@@ -1,18 +1,22 @@
 import type { DB } from './db';
 import { AddressStore } from './addresses';
 import { ArticleStore } from './articles';
+import { CarStore } from './cars';
 import { CatalogStore } from './catalog';
 import { DiningStore } from './dining';
 import { FavouriteStore } from './favourites';
+import { FlightStore } from './flights';
 import { GuideStore } from './guides';
 import { HotelStore } from './hotels';
 import { SearchHistoryStore } from './history';
+import { InsuranceStore } from './insurance';
 import { OrderStore } from './orders';
 import { PaymentStore } from './payments';
 import { SceneryStore } from './scenery';
 import { CaptchaStore, SessionStore, type SessionTtl } from './sessions';
 import { SpecialtyShopStore } from './specialty';
 import { TicketStore } from './tickets';
+import { TrainStore } from './trains';
 import { TravelStore } from './travel';
 import { TravellerStore } from './travellers';
 import { TripStore } from './trips';
@@ -42,6 +46,10 @@ export interface Store {
   travellers: TravellerStore;
   dining: DiningStore;
   favourites: FavouriteStore;
+  flights: FlightStore;
+  cars: CarStore;
+  insurance: InsuranceStore;
+  trains: TrainStore;
 }
 
 export interface StoreOptions extends SessionTtl {
@@ -72,5 +80,9 @@ export function createStore(db: DB, opts: StoreOptions): Store {
     travellers: new TravellerStore(db),
     dining: new DiningStore(db),
     favourites: new FavouriteStore(db),
+    flights: new FlightStore(db),
+    cars: new CarStore(db),
+    insurance: new InsuranceStore(db),
+    trains: new TrainStore(db),
   };
 }

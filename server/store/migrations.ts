@@ -477,6 +477,147 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  {
+    version: 15,
+    name: 'flights',
+    sql: `
+      CREATE TABLE flights (
+        id INTEGER PRIMARY KEY,
+        flight_no TEXT NOT NULL,
+        carrier_no TEXT NOT NULL,
+        airline_code TEXT NOT NULL,
+        airline_name TEXT NOT NULL,
+        depart_code TEXT NOT NULL,
+        arrive_code TEXT NOT NULL,
+        depart_city_id INTEGER NOT NULL,
+        arrive_city_id INTEGER NOT NULL,
+        depart_airport TEXT NOT NULL,
+        arrive_airport TEXT NOT NULL,
+        depart_time TEXT NOT NULL,
+        arrive_time TEXT NOT NULL,
+        arrive_days INTEGER NOT NULL DEFAULT 0,
+        aircraft TEXT NOT NULL,
+        meals INTEGER NOT NULL,
+        is_children INTEGER NOT NULL,
+        machine_cents INTEGER NOT NULL,
+        fuel_cents INTEGER NOT NULL,
+        cover TEXT NOT NULL DEFAULT ''
+      );
+      CREATE INDEX flights_route ON flights(depart_code, arrive_code);
+      CREATE TABLE flight_cabins (
+        flight_id INTEGER NOT NULL REFERENCES flights(id) ON DELETE CASCADE,
+        cabin_code TEXT NOT NULL,
+        describe TEXT NOT NULL,
+        price_cents INTEGER NOT NULL,
+        ticket_price_cents INTEGER NOT NULL,
+        child_cents INTEGER NOT NULL,
+        amount INTEGER NOT NULL,
+        tag TEXT NOT NULL,
+        sort INTEGER NOT NULL DEFAULT 0,
+        PRIMARY KEY (flight_id, cabin_code)
+      );
+      CREATE TABLE flight_insurances (
+        product_code TEXT PRIMARY KEY,
+        payment_cents INTEGER NOT NULL,
+        max_coverage INTEGER NOT NULL,
+        limite_date TEXT NOT NULL,
+        sort INTEGER NOT NULL DEFAULT 0
+      );
+    `,
+  },
+  {
+    version: 17,
+    name: 'cars-and-insurance',
+    sql: `
+      CREATE TABLE car_addresses (
+        id INTEGER PRIMARY KEY,
+        city_id INTEGER NOT NULL REFERENCES cities(id),
+        name TEXT NOT NULL,
+        address TEXT NOT NULL,
+        position TEXT NOT NULL,
+        pick_up INTEGER NOT NULL DEFAULT 1,
+        sort INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX car_addresses_city ON car_addresses(city_id, sort);
+      CREATE TABLE car_stores (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL,
+        address_id INTEGER NOT NULL REFERENCES car_addresses(id),
+        home_delivery INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE TABLE cars (
+        id INTEGER PRIMARY KEY,
+        store_id INTEGER NOT NULL REFERENCES car_stores(id) ON DELETE CASCADE,
+        model TEXT NOT NULL,
+        cover TEXT NOT NULL,
+        type INTEGER NOT NULL,
+        gear_box INTEGER NOT NULL,
+        output_volume REAL NOT NULL,
+        seat INTEGER NOT NULL,
+        price_cents INTEGER NOT NULL,
+        process TEXT NOT NULL DEFAULT '',
+        certificate TEXT NOT NULL DEFAULT '',
+        certificate_info TEXT NOT NULL DEFAULT '',
+        get_address_id INTEGER NOT NULL REFERENCES car_addresses(id),
+        back_address_id INTEGER NOT NULL REFERENCES car_addresses(id),
+        sort INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX cars_get_address ON cars(get_address_id, sort);
+      CREATE TABLE insurance_companies (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL,
+        sort INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE TABLE insurance_products (
+        id INTEGER PRIMARY KEY,
+        company_id INTEGER NOT NULL REFERENCES insurance_companies(id),
+        name TEXT NOT NULL,
+        cover TEXT NOT NULL,
+        powers TEXT NOT NULL DEFAULT '[]',
+        max_cover INTEGER NOT NULL,
+        min_age INTEGER NOT NULL,
+        max_age INTEGER NOT NULL,
+        price_cents INTEGER NOT NULL,
+        introduce TEXT NOT NULL DEFAULT '',
+        effect_day INTEGER NOT NULL,
+        notice TEXT NOT NULL DEFAULT '',
+        sales INTEGER NOT NULL DEFAULT 0,
+        sort INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX insurance_products_company ON insurance_products(company_id, sort);
+    `,
+  },
+  {
+    version: 16,
+    name: 'trains',
+    sql: `
+      CREATE TABLE trains (
+        id INTEGER PRIMARY KEY,
+        code TEXT NOT NULL UNIQUE,
+        train_type TEXT NOT NULL,
+        sale_flag INTEGER NOT NULL DEFAULT 0,
+        cover TEXT NOT NULL DEFAULT ''
+      );
+      CREATE TABLE train_stops (
+        train_id INTEGER NOT NULL REFERENCES trains(id) ON DELETE CASCADE,
+        seq INTEGER NOT NULL,
+        station TEXT NOT NULL,
+        arrive_min INTEGER,
+        depart_min INTEGER,
+        km INTEGER NOT NULL,
+        PRIMARY KEY (train_id, seq)
+      );
+      CREATE INDEX train_stops_station ON train_stops(station);
+      CREATE TABLE train_seats (
+        train_id INTEGER NOT NULL REFERENCES trains(id) ON DELETE CASCADE,
+        seat_type INTEGER NOT NULL,
+        rate INTEGER NOT NULL,
+        stock INTEGER NOT NULL,
+        sort INTEGER NOT NULL DEFAULT 0,
+        PRIMARY KEY (train_id, seat_type)
+      );
+    `,
+  },
 ];
 
 export function migrate(db: DB, now = Date.now()): number[] {

@@ -95,10 +95,11 @@ describe('specialty checkout', () => {
     expect(sheet(m).props('Show')).toBe(false);
   });
 
-  it('without a stored purchase nothing is ordered', async () => {
+  it('without a stored purchase nothing is ordered, and the user is told to choose the goods again', async () => {
     localStorage.clear();
     const m = await mountPage(OrderInfo, { route, query: { mailType: '1', ...picked } });
     await confirm(m);
     expect(api.getSpecialtyOrder).not.toHaveBeenCalled();
+    expect(dialogLog.toasts).toEqual([{ title: '请重新选择商品', icon: 'none', duration: 2000 }]);
   });
 });

@@ -1,0 +1,118 @@
+// Flights, the whole road by taps: the home tile "飞机票", the search from 成都 to 拉萨 for today,
+// the one-way list, a flight's cabins, the order with a passenger from the traveller book and
+// an add-on, the sandbox cashier; paid, the order stands in the order list and its detail page.
+import { check, newPhone, road, signInByApi, until } from './harness';
+
+const HOME = 'pages/tab-bar/home';
+const SEARCH = 'pages/home/ticket/index';
+const LIST = 'pages/home/ticket/ticketList/ticketList';
+const CABINS = 'pages/home/ticket/reserve/reserve';
+const ORDER = 'pages/home/ticket/order/order';
+const BOOK = 'pages/my/adminPassenger/index';
+const PAY_SUC = 'pages/my/pay-suc/pay-suc';
+const ORDERS = 'pages/my/order/order';
+const DETAIL = 'pages/my/order-detail/order-detail-plane';
+
+const TRAVELLER = { name: '次仁央金', label: '身份证', idType: 1, idCard: '540102199003071526', phone: '13908910001' };
+
+const squash = (s: string) => s.replace(/\s+/g, '');
+
+export default road('flights')
+  .test('a flight from 成都 to 拉萨 booked with a traveller from the book and an add-on is paid and listed', async (t) => {
+    const { page } = t;
+    const { token } = await signInByApi(t, newPhone());
+    const saved = await t.apiPost('/traveller/add', { ...TRAVELLER, type: TRAVELLER.label, email: '', ticketType: 1 }, token);
+    check(saved.code === 666, `traveller not saved: ${JSON.stringify(saved)}`);
+
+    await t.start();
+    const home = await t.onPage(HOME);
+    const airports = page.waitForResponse((r) => r.url().includes('/file/szm.json'));
+    await home.getByText('飞机票', { exact: true }).click();
+
+    // the search starts from the partner city to the home city, today; both codes come from the file
+    const search = await t.onPage(SEARCH);
+    await search.locator('.flight-search__city--start').filter({ hasText: '成都' }).waitFor();
+    check((await search.locator('.flight-search__city--end').innerText()).trim() === '拉萨', 'the home city is the other end');
+    await search.getByText('今天 出发').waitFor();
+    const listed = page.waitForRequest((r) => r.url().includes('/airplane/search'));
+    await airports;
+    // the codes are set once the file has been read
+    await page.waitForTimeout(200);
+    await search.getByRole('button', { name: '搜索' }).click();
+    const asked = (await listed).postDataJSON() as Record<string, string>;
+    check(asked.DepartCityCode === 'CTU' && asked.ArriveCityCode === 'LXA', `the list asks with both codes: ${JSON.stringify(asked)}`);
+
+    // the list: the strip of days, the flights of today; the price sort puts the cheapest first
+    const list = await t.onPage(LIST);
+    const flights = list.locator('.ticket-list__flight');
+    await until(async () => (await flights.count()) >= 3, 'the day\'s flights are listed');
+    await until(async () => (await list.locator('.ticket-list__day').count()) >= 28, 'the strip shows the coming days');
+    check(squash(await list.locator('.van-nav-bar__title').innerText()) === '成都—拉萨', 'the title joins the cities with an em dash');
+    await list.locator('.ticket-list__sort').filter({ hasText: '价格' }).click();
+    await list.getByText('低到高').waitFor();
+    const fares = (await list.locator('.ticket-list__fare').allInnerTexts()).map((s) => Number(squash(s).slice(1)));
+    check(fares.every((f, i) => i === 0 || fares[i - 1] <= f), `sorted by fare: ${JSON.stringify(fares)}`);
+    const first = flights.first();
+    const flightLine = squash(await first.locator('.ticket-list__line').innerText());
+    await first.click();
+
+    // the cabins: business and first class apart, then an economy cabin is booked
+    const cabins = await t.onPage(CABINS);
+    const entries = cabins.locator('.reserve__cabin');
+    await until(async () => (await entries.count()) >= 3, 'the bookable cabins are listed');
+    check(flightLine.startsWith(squash(await cabins.locator('.reserve__head span').first().innerText())), 'the cabin page shows the chosen flight');
+    await cabins.locator('.van-tab').filter({ hasText: '公务/头等舱' }).click();
+    await until(async () => (await cabins.locator('.reserve__cabin-name').allInnerTexts()).every((s) => !s.startsWith('经济舱 ')), 'only other classes');
+    await cabins.locator('.van-tab').filter({ hasText: '全部' }).click();
+    const economy = entries.filter({ hasText: '经济舱 全价' }).first();
+    await economy.waitFor();
+    const fare = Number(squash(await economy.locator('.reserve__price').innerText()).slice(1));
+    await economy.getByRole('button', { name: '预定' }).click();
+
+    // the order: the passenger comes from the traveller book; an add-on joins the total
+    const order = await t.onPage(ORDER);
+    await order.locator('.flight-order__addon').first().waitFor({ timeout: 15_000 });
+    check(squash(await order.locator('.flight-order__total').first().innerText()) === '¥--', 'no total without a passenger');
+    await order.locator('.flight-order__add').click();
+    const book = await t.onPage(BOOK);
+    await book.locator('.passenger__item').filter({ hasText: TRAVELLER.name }).locator('.passenger__main').click();
+    await t.onPage(ORDER);
+    await order.locator('.flight-order__passenger').filter({ hasText: TRAVELLER.name }).waitFor();
+    check(squash(await order.locator('.flight-order__card-no').innerText()) === `身份证${TRAVELLER.idCard}`, 'the passenger line shows the document');
+    const fees = Number(squash(await order.locator('.flight-order__fees span').nth(2).innerText()).replace('+机建燃油费¥', ''));
+    const addOn = order.locator('.flight-order__addon').first();
+    const addOnPrice = Number(squash(await addOn.locator('.flight-order__addon-price').innerText()).replace(/^¥|\/人$/g, ''));
+    await addOn.locator('.van-checkbox').click();
+    const total = (fare + fees + addOnPrice).toFixed(2);
+    await until(async () => Number(squash(await order.locator('.flight-order__total').first().innerText()).slice(1)).toFixed(2) === total, `the total is ${total}`);
+
+    await order.getByPlaceholder('请填写联系人的姓名').fill('扎西');
+    await order.getByPlaceholder('用于接收电话及短信通知').fill('13908910003');
+    await order.getByPlaceholder('用于接收确认订单').fill('zhaxi@example.com');
+    const sent = page.waitForRequest((r) => r.url().includes('/order/airplane/create'));
+    await order.locator('.flight-order__bar').first().getByRole('button', { name: '确认支付' }).click();
+    const body = (await sent).postDataJSON() as Record<string, unknown>;
+    check(body.price === total && typeof body.localToken === 'string' && (body.localToken as string).length === 32, `the order carries ${total} and its digest`);
+    check(Array.isArray(body.InsuranceProductCodes) && body.InsuranceProductCodes.length === 1, 'the add-on goes with the order');
+
+    const sheet = order.locator('.pay').filter({ visible: true });
+    await sheet.getByText('订单支付').waitFor({ timeout: 15_000 });
+    await sheet.getByText(`￥${total}`).waitFor();
+    await sheet.getByRole('button', { name: '确认' }).click();
+    const cashier = page.locator('.pay-sandbox__sheet').filter({ visible: true });
+    await cashier.waitFor();
+    await cashier.getByRole('button', { name: '确认支付' }).click();
+
+    const suc = await t.onPage(PAY_SUC, 15_000);
+    await suc.getByText('支付成功').waitFor();
+    await suc.getByRole('button', { name: '查看订单' }).click();
+    const orders = await t.onPage(ORDERS);
+    const card = orders.locator('.order-item').filter({ hasText: '成都' }).first();
+    await card.waitFor();
+    await card.click();
+
+    const detail = await t.onPage(DETAIL);
+    await detail.getByText(TRAVELLER.name).first().waitFor();
+    const text = squash(await detail.innerText());
+    for (const part of ['双流国际机场', '贡嘎国际机场', TRAVELLER.idCard]) check(text.includes(part), `the order shows ${part}`);
+  }, 120_000);

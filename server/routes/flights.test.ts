@@ -1,0 +1,143 @@
+import dayjs from 'dayjs';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { orderDigest } from '../http/orderDigest';
+import { call, signIn, testApp } from '../test/helpers';
+
+let app: FastifyInstance;
+let token = '';
+const json = { 'content-type': 'application/json' };
+const post = <T>(url: string, payload: unknown, headers: Record<string, string> = json) =>
+  call<T>(app, { method: 'POST', url: '/api' + url, headers, payload: JSON.stringify(payload) });
+
+const day = (n: number) => dayjs().startOf('day').add(n, 'day').format('YYYY-MM-DD');
+const route = { DepartCityCode: 'CTU', ArriveCityCode: 'LXA' };
+
+interface Flight {
+  FlightNo: string;
+  DepartDate: string;
+  ArriveDate: string;
+  CabinPrice: number;
+  IsChildren: number;
+  ChildPrice: number;
+}
+interface Cabin {
+  CabinCode: string;
+  CabinDescribe: string;
+  CabinPrice: number;
+  TicketPrice: number;
+  ChildPrice: number;
+  CabinAmount: number;
+}
+interface CabinDetail extends Cabin {
+  MachineBuildExpenses: number;
+  FuelExpenses: number;
+  AirlineCode: string;
+}
+
+beforeAll(async () => {
+  app = await testApp();
+  token = (await signIn(app, '13912340001')).access_token;
+});
+afterAll(() => app.close());
+
+describe('flight search', () => {
+  it('lists the day\'s flights by time, with an overnight arrival and the lowest bookable fare', async () => {
+    const r = await post<Flight[]>('/airplane/search', { DepartDate: day(1), ...route });
+    expect(r.code).toBe(666);
+    expect(r.data.map((f) => f.FlightNo)).toEqual(['CA4401', '3U8691', 'TV9831', 'TV9833']);
+    const overnight = r.data.find((f) => f.FlightNo === 'TV9833')!;
+    expect(overnight.ArriveDate).toBe(day(2));
+    const noChildren = r.data.find((f) => f.FlightNo === 'TV9831')!;
+    expect([noChildren.IsChildren, noChildren.ChildPrice]).toEqual([0, 0]);
+    const cabins = await post<{ Segment: Cabin[] }>('/airplane/detail', { DepartDate: day(1), ...route, FlightNo: 'CA4401' });
+    const bookable = cabins.data.Segment.filter((c) => c.TicketPrice <= c.CabinPrice).map((c) => c.CabinPrice);
+    expect(r.data[0].CabinPrice).toBe(Math.min(...bookable));
+  });
+
+  it('answers nothing for unknown codes and days outside the sale window', async () => {
+    for (const body of [
+      { DepartDate: day(1), DepartCityCode: '', ArriveCityCode: 'LXA' },
+      { DepartDate: day(-1), ...route },
+      { DepartDate: day(60), ...route },
+    ]) {
+      expect((await post<Flight[]>('/airplane/search', body)).data).toEqual([]);
+    }
+  });
+
+  it('gives 30 calendar days from the day asked, 0 where nothing is on sale', async () => {
+    const r = await post<{ DepartDate: string; TicketPrice: number }[]>('/airplane/price/calendar', { DepartDate: day(40), ...route });
+    expect(r.data).toHaveLength(30);
+    expect(r.data[0].DepartDate).toBe(day(40));
+    expect(r.data[19].TicketPrice).toBeGreaterThan(0);
+    expect(r.data[20].TicketPrice).toBe(0);
+  });
+
+  it('keeps a hidden cabin, seat counts and classes in the cabin list; an unknown flight has no data', async () => {
+    const r = await post<{ Segment: Cabin[] }>('/airplane/detail', { DepartDate: day(3), ...route, FlightNo: 'CA4401' });
+    const byCode = Object.fromEntries(r.data.Segment.map((c) => [c.CabinCode, c]));
+    expect(byCode.H.TicketPrice).toBeGreaterThan(byCode.H.CabinPrice);
+    expect(byCode.Y.CabinAmount).toBe(9);
+    expect(byCode.F.ChildPrice).toBe(0);
+    expect(byCode.W.CabinDescribe).toBe('超级经济舱');
+    const none = await post('/airplane/detail', { DepartDate: day(3), ...route, FlightNo: 'XX1234' });
+    expect([none.code, none.data]).toEqual([666, null]);
+  });
+});
+
+describe('flight order', () => {
+  const passenger = (n: string) => ({ id: n, name: '张三', Name: '张三', IdentityType: 1, DoumentType: 1, Number: n, Mobile: '13812345678' });
+  async function body(price: (cents: number) => string, passengers = [passenger('110101199003077777'), passenger('110101199003071234')]) {
+    const cabin = (await post<CabinDetail>('/airplane/cabin/detail', { DepartDate: day(5), ...route, FlightNo: 'CA4401', CabinCode: 'Y' })).data;
+    const insurances = (await post<{ ProductCode: string; PaymentAmt: number; LimiteDate: string }[]>('/airplane/insurance/product', {
+      DepartTime: `${day(5)} 07:30`,
+      VehicleType: 4,
+    })).data;
+    const addOn = insurances.find((i) => i.LimiteDate === '当日可购买')!;
+    const cents = passengers.length * Math.round((cabin.CabinPrice + cabin.MachineBuildExpenses + cabin.FuelExpenses + addOn.PaymentAmt) * 100);
+    const priceText = price(cents);
+    return {
+      title: '成都（双流国际机场T2）-拉萨（贡嘎国际机场T3）', DepartDate: day(5), ...route, FlightNo: 'CA4401', CabinCode: 'Y',
+      CabinPrice: cabin.CabinPrice, AirlineCode: cabin.AirlineCode, Passengers: passengers, InsuranceProductCodes: [addOn.ProductCode],
+      OrderLink: '张三', Mobile: '13812345678', Email: 'a@b.cn', localToken: orderDigest(priceText), price: priceText,
+      fuel: cabin.MachineBuildExpenses + cabin.FuelExpenses, fuse: addOn.PaymentAmt,
+    };
+  }
+  const exact = (c: number) => (c / 100).toFixed(2);
+  const authed = () => ({ ...json, token });
+
+  it('creates an unpaid kind-4 order priced by the stand-in, keeping the request under args', async () => {
+    const b = await body(exact);
+    const r = await post<{ orderId: number; price: string }>('/order/airplane/create', b, authed());
+    expect(r.code, r.message).toBe(666);
+    expect(r.data.price).toBe(b.price);
+    const d = await call<{ order: { type: number; status: number; totalPrice: number; detail: string } }>(app, {
+      url: `/api/order/detail?id=${r.data.orderId}`,
+      headers: { token },
+    });
+    expect([d.data.order.type, d.data.order.status, d.data.order.totalPrice]).toEqual([4, 1, Number(b.price)]);
+    const args = JSON.parse(d.data.order.detail).args;
+    expect([args.FlightNo, args.Passengers.length, args.fuse]).toEqual(['CA4401', 2, b.fuse]);
+  });
+
+  it('refuses a wrong digest, a price that is not its own, a repeated passenger and a stranger', async () => {
+    const wrongDigest = { ...(await body(exact)), localToken: 'f'.repeat(32) };
+    const cheaper = await body((c) => exact(c - 100));
+    const twice = await body(exact, [passenger('110101199003077777'), passenger('110101199003077777')]);
+    for (const b of [wrongDigest, cheaper, twice]) {
+      const r = await post('/order/airplane/create', b, authed());
+      expect(r.code, JSON.stringify(r)).toBe(400);
+    }
+    expect((await post('/order/airplane/create', await body(exact), json)).code).toBe(777);
+  });
+});
+
+describe('guest rules', () => {
+  it('gives a baggage group and a refund group with refund, change and further notes', async () => {
+    const r = await post<{ FlightRemarks: { PassengerType: number; Notes: { Type: number }[] }[] }>('/airplane/guest/rule', {
+      DepartDate: `${day(2)} 07:30`, ...route, AirLineCode: 'CA', FlightNo: 'CA4401', CabinCode: 'Y', CabinPrice: 1680, Discount: 10,
+    });
+    expect(r.data.FlightRemarks.map((g) => g.PassengerType)).toEqual([0, 1]);
+    expect(r.data.FlightRemarks[1].Notes.map((n) => n.Type)).toEqual([1, 1, 2, 2, 3]);
+  });
+});

@@ -1,0 +1,282 @@
+import dayjs, { type Dayjs } from 'dayjs';
+import type { FastifyInstance } from 'fastify';
+import { requireUser } from '../http/auth';
+import { badRequest, notFound, ok } from '../http/envelope';
+import { orderDigest } from '../http/orderDigest';
+import { objectSchema, text } from '../http/schemas';
+import type { FlightRow, FlightStore, PricedCabin } from '../store/flights';
+import { OrderStatus } from '../store/orderStates';
+import { parseDay, yuan, yuanText } from '../store/util';
+import { mobilePattern } from './auth';
+import { cardPatterns } from './tickets';
+
+/** Flights are sold from today for this many days. */
+export const SALE_DAYS = 60;
+/** The fare calendar covers this many days from the day asked. */
+const CALENDAR_DAYS = 30;
+const MAX_PASSENGERS = 9;
+
+const code = text(3, 3);
+const routeBody = objectSchema({ DepartDate: text(10, 8), DepartCityCode: text(3), ArriveCityCode: text(3) }, [
+  'DepartDate',
+  'DepartCityCode',
+  'ArriveCityCode',
+]);
+const flightBody = objectSchema(
+  { DepartDate: text(10, 8), DepartCityCode: code, ArriveCityCode: code, FlightNo: text(10, 1) },
+  ['DepartDate', 'DepartCityCode', 'ArriveCityCode', 'FlightNo'],
+);
+const cabinBody = objectSchema(
+  { DepartDate: text(10, 8), DepartCityCode: code, ArriveCityCode: code, FlightNo: text(10, 1), CabinCode: text(4, 1) },
+  ['DepartDate', 'DepartCityCode', 'ArriveCityCode', 'FlightNo', 'CabinCode'],
+);
+const numberish = { anyOf: [{ type: 'number' }, { type: 'string', maxLength: 20 }] };
+const ruleBody = objectSchema(
+  {
+    DepartDate: text(16, 8),
+    DepartCityCode: code,
+    ArriveCityCode: code,
+    AirLineCode: text(4),
+    FlightNo: text(10, 1),
+    CabinCode: text(4, 1),
+    CabinPrice: numberish,
+    Discount: numberish,
+  },
+  ['DepartDate', 'DepartCityCode', 'ArriveCityCode', 'FlightNo', 'CabinCode'],
+);
+const passengerSchema = {
+  type: 'object',
+  properties: {
+    Name: text(30, 1),
+    IdentityType: { type: 'integer', enum: [1, 2, 5] },
+    DoumentType: { type: 'integer', enum: [1, 2, 3] },
+    Number: text(18, 1),
+    Mobile: text(14),
+  },
+  required: ['Name', 'IdentityType', 'DoumentType', 'Number', 'Mobile'],
+};
+const orderBody = objectSchema(
+  {
+    title: text(100, 1),
+    DepartDate: text(10, 8),
+    DepartCityCode: code,
+    ArriveCityCode: code,
+    FlightNo: text(10, 1),
+    CabinCode: text(4, 1),
+    Passengers: { type: 'array', minItems: 1, maxItems: MAX_PASSENGERS, items: passengerSchema },
+    InsuranceProductCodes: { type: 'array', maxItems: 10, items: text(20, 1) },
+    OrderLink: text(30, 1),
+    Mobile: text(14, 1),
+    Email: text(100),
+    localToken: text(32, 32),
+    // text first: the validator's coercion would otherwise turn "940.00" into a number
+    price: { anyOf: [{ type: 'string', maxLength: 12 }, { type: 'number', enum: [0] }] },
+  },
+  ['title', 'DepartDate', 'DepartCityCode', 'ArriveCityCode', 'FlightNo', 'CabinCode', 'Passengers', 'OrderLink', 'Mobile', 'localToken', 'price'],
+);
+
+interface RouteBody {
+  DepartDate: string;
+  DepartCityCode: string;
+  ArriveCityCode: string;
+}
+interface FlightBody extends RouteBody {
+  FlightNo: string;
+}
+interface CabinBody extends FlightBody {
+  CabinCode: string;
+}
+interface RuleBody extends CabinBody {
+  AirLineCode?: string;
+}
+interface PassengerBody {
+  Name: string;
+  IdentityType: number;
+  DoumentType: number;
+  Number: string;
+  Mobile: string;
+  [field: string]: unknown;
+}
+export interface FlightOrderBody extends CabinBody {
+  title: string;
+  Passengers: PassengerBody[];
+  InsuranceProductCodes?: string[];
+  OrderLink: string;
+  Mobile: string;
+  Email?: string;
+  localToken: string;
+  price: string | 0;
+  [field: string]: unknown;
+}
+
+function day(value: string): Dayjs {
+  const d = parseDay(value);
+  if (!d) throw badRequest('出发日期格式不正确，应为 YYYY-MM-DD');
+  return d;
+}
+
+/** Whether flights are on sale on the day. */
+function onSale(d: Dayjs, now: number): boolean {
+  const today = dayjs(now).startOf('day');
+  return !d.isBefore(today) && d.diff(today, 'day') < SALE_DAYS;
+}
+
+function findFlight(store: FlightStore, b: FlightBody): FlightRow | undefined {
+  return store.flight(b.FlightNo.trim(), b.DepartCityCode.toUpperCase(), b.ArriveCityCode.toUpperCase());
+}
+
+/** "940.00" as cents; undefined for a text that is no amount. */
+function centsOf(priceText: string): number | undefined {
+  const m = /^(\d{1,9})(?:\.(\d{1,2}))?$/.exec(priceText);
+  if (!m) return undefined;
+  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'));
+}
+
+/** Baggage (0) and adult refund and change rules (1) of a cabin, from its fare. */
+function guestRules(p: PricedCabin) {
+  const fare = p.fareCents;
+  const fee = (percent: number) => `￥${yuan(Math.round((fare * percent) / 10000) * 100)}/人`;
+  const premium = p.cabin.describe !== '经济舱';
+  return {
+    FlightRemarks: [
+      {
+        PassengerType: 0,
+        Notes: [
+          { Type: 0, Title: '免费托运', Description: premium ? '30KG' : '20KG' },
+          { Type: 0, Title: '手提行李', Description: '5KG，单件体积不超过20×40×55厘米' },
+        ],
+      },
+      {
+        PassengerType: 1,
+        Notes: [
+          { Type: 1, Title: '起飞前2小时（含）前', Description: premium ? '免费' : fee(10) },
+          { Type: 1, Title: '起飞前2小时后', Description: premium ? fee(5) : fee(20) },
+          { Type: 2, Title: '起飞前2小时（含）前', Description: premium ? '免费' : fee(5) },
+          { Type: 2, Title: '起飞前2小时后', Description: premium ? fee(5) : fee(10) },
+          { Type: 3, Title: '签转', Description: premium ? '可签转' : '不得签转' },
+        ],
+      },
+    ],
+  };
+}
+
+export default async function flightRoutes(app: FastifyInstance): Promise<void> {
+  const flights = () => app.store.flights;
+
+  // getOrderTicketList: the day's flights; nothing outside the sale window or for unknown codes
+  app.post<{ Body: RouteBody }>('/airplane/search', { schema: { body: routeBody } }, async (request) => {
+    const b = request.body;
+    const d = day(b.DepartDate);
+    if (!onSale(d, app.clock())) return ok([]);
+    return ok(flights().search(d.format('YYYY-MM-DD'), b.DepartCityCode.toUpperCase(), b.ArriveCityCode.toUpperCase()));
+  });
+
+  // getCalendarPrice: the lowest fare of each day from the day asked, 0 where nothing is on sale
+  app.post<{ Body: RouteBody }>('/airplane/price/calendar', { schema: { body: routeBody } }, async (request) => {
+    const b = request.body;
+    const start = day(b.DepartDate);
+    const now = app.clock();
+    const from = b.DepartCityCode.toUpperCase();
+    const to = b.ArriveCityCode.toUpperCase();
+    const days = Array.from({ length: CALENDAR_DAYS }, (_, i) => start.add(i, 'day'));
+    return ok(
+      days.map((d) => {
+        const date = d.format('YYYY-MM-DD');
+        return { DepartDate: date, TicketPrice: onSale(d, now) ? flights().lowestFare(date, from, to) : 0 };
+      }),
+    );
+  });
+
+  // getFreightSpace: every cabin of the flight that day; an unknown flight gives no data
+  app.post<{ Body: FlightBody }>('/airplane/detail', { schema: { body: flightBody } }, async (request) => {
+    const d = day(request.body.DepartDate);
+    const f = findFlight(flights(), request.body);
+    if (!f || !onSale(d, app.clock())) return ok(null);
+    return ok({ Segment: flights().cabins(f, d.format('YYYY-MM-DD')) });
+  });
+
+  // getAppointFreightSpace: the chosen cabin with the flight and its fees
+  app.post<{ Body: CabinBody }>('/airplane/cabin/detail', { schema: { body: cabinBody } }, async (request) => {
+    const d = day(request.body.DepartDate);
+    const date = d.format('YYYY-MM-DD');
+    const f = findFlight(flights(), request.body);
+    const p = f && onSale(d, app.clock()) ? flights().priced(f, request.body.CabinCode, date) : undefined;
+    return ok(p ? flights().cabinDetail(p, date) : null);
+  });
+
+  // getAppointInsurance: the add-ons for a departure
+  app.post<{ Body: { DepartTime: string; VehicleType: number } }>(
+    '/airplane/insurance/product',
+    {
+      schema: {
+        body: objectSchema({ DepartTime: text(16, 8), VehicleType: { type: 'integer', enum: [4] } }, ['DepartTime', 'VehicleType']),
+      },
+    },
+    async (request) => {
+      if (!parseDay(request.body.DepartTime.trim().slice(0, 10))) throw badRequest('出发时间格式不正确');
+      return ok(flights().insurances());
+    },
+  );
+
+  // getGuestRule: baggage and refund rules of a cabin
+  app.post<{ Body: RuleBody }>('/airplane/guest/rule', { schema: { body: ruleBody } }, async (request) => {
+    const b = request.body;
+    const date = day(b.DepartDate.trim().slice(0, 10)).format('YYYY-MM-DD');
+    const f = findFlight(flights(), b);
+    const p = f ? flights().priced(f, b.CabinCode, date) : undefined;
+    if (!p) throw notFound('舱位');
+    return ok(guestRules(p));
+  });
+
+  // getOrderAirplane: a flight order (kind 4), priced from the day's fare, the fees and the add-ons
+  app.post<{ Body: FlightOrderBody }>('/order/airplane/create', { schema: { body: orderBody } }, async (request) => {
+    const user = requireUser(request);
+    const now = app.clock();
+    const b = request.body;
+    const priceText = String(b.price);
+    if (b.localToken.toLowerCase() !== orderDigest(priceText)) throw badRequest('订单校验失败，请重新下单');
+    const d = day(b.DepartDate);
+    const date = d.format('YYYY-MM-DD');
+    if (!onSale(d, now)) throw badRequest('所选日期暂无航班，请选择其他日期');
+    const f = findFlight(flights(), b);
+    if (!f) throw notFound('航班');
+    const p = flights().priced(f, b.CabinCode, date);
+    if (!p) throw badRequest('所选舱位已售完，请选择其他舱位');
+    b.Passengers.forEach((v, i) => {
+      const who = `第${i + 1}位乘机人`;
+      if (!v.Name.trim()) throw badRequest(`${who}的姓名不能为空`);
+      if (!cardPatterns[v.DoumentType]?.test(v.Number.trim())) throw badRequest(`${who}的证件号码格式不正确`);
+    });
+    const numbers = new Set(b.Passengers.map((v) => v.Number.trim().toUpperCase()));
+    if (numbers.size !== b.Passengers.length) throw badRequest('同一乘机人不能重复购票');
+    if (!b.OrderLink.trim()) throw badRequest('请输入联系人姓名');
+    if (!mobilePattern.test(b.Mobile.trim())) throw badRequest('联系人手机号码格式不正确');
+    const sellable = flights().sellableInsurances();
+    const codes = [...new Set(b.InsuranceProductCodes ?? [])];
+    const addOns = codes.map((c) => {
+      const product = sellable.get(c);
+      if (!product) throw badRequest('所选保险不可购买');
+      return product;
+    });
+    const n = b.Passengers.length;
+    const perPassenger = p.fareCents + f.machine_cents + f.fuel_cents + addOns.reduce((s, a) => s + a.payment_cents, 0);
+    const totalCents = n * perPassenger;
+    if (centsOf(priceText) !== totalCents) throw badRequest('订单金额有误，请刷新后重新下单');
+    const orderId = app.store.orders.insert({
+      userId: user.id,
+      type: 4,
+      status: OrderStatus.UNPAID,
+      title: b.title.trim(),
+      totalCents,
+      startTime: d.format('YYYY/MM/DD'),
+      endTime: d.format('YYYY/MM/DD'),
+      tips: d.format('YYYY/MM/DD'),
+      images: f.cover,
+      detail: { args: { ...b, InsuranceProductCodes: codes } },
+      phone: b.Mobile.trim(),
+      contact: b.OrderLink.trim(),
+      createdAt: now,
+    });
+    return ok({ orderId, price: yuanText(totalCents) }, '下单成功');
+  });
+}

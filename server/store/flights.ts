@@ -1,0 +1,297 @@
+import type { DB } from './db';
+import { yuan } from './util';
+
+// Flights fly their timetable every day of the sale window; a cabin's fare moves with the day
+// around its base fare, so the fare calendar has something to show.
+
+/** One scheduled flight. */
+export interface FlightRow {
+  id: number;
+  flight_no: string;
+  carrier_no: string;
+  airline_code: string;
+  airline_name: string;
+  depart_code: string;
+  arrive_code: string;
+  depart_city_id: number;
+  arrive_city_id: number;
+  depart_airport: string;
+  arrive_airport: string;
+  /** "HH:mm" */
+  depart_time: string;
+  arrive_time: string;
+  /** days after departure on which it lands */
+  arrive_days: number;
+  aircraft: string;
+  meals: number;
+  is_children: number;
+  machine_cents: number;
+  fuel_cents: number;
+  cover: string;
+}
+
+export interface CabinRow {
+  flight_id: number;
+  cabin_code: string;
+  describe: string;
+  /** base fare; the day's fare follows `dayFareCents` */
+  price_cents: number;
+  ticket_price_cents: number;
+  child_cents: number;
+  amount: number;
+  tag: string;
+  sort: number;
+}
+
+export interface InsuranceRow {
+  product_code: string;
+  payment_cents: number;
+  /** yuan */
+  max_coverage: number;
+  limite_date: string;
+  sort: number;
+}
+
+/** A flight of one day as the flight list and the trip recommendations read it. */
+export interface FlightRecord {
+  DepartDate: string;
+  DepartTime: string;
+  DepartAirport: string;
+  ArriveDate: string;
+  ArriveTime: string;
+  ArriveAirport: string;
+  DepartCityCode: string;
+  ArriveCityCode: string;
+  DepartCityId: number;
+  ArriveCityId: number;
+  FlightNo: string;
+  CarrierNo: string;
+  AirlineName: string;
+  Aircraft: string;
+  Meals: 'True' | 'False';
+  /** yuan: the lowest bookable fare of the day */
+  CabinPrice: number;
+  IsChildren: 0 | 1;
+  ChildPrice: number;
+}
+
+/** One cabin of a flight on a day (`getFreightSpace` → `Segment`). */
+export interface CabinRecord {
+  CabinCode: string;
+  CabinDescribe: string;
+  CabinPrice: number;
+  TicketPrice: number;
+  ChildPrice: number;
+  CabinAmount: number;
+  FirstTagContext: string;
+}
+
+/** The chosen cabin with its flight and fees (`getAppointFreightSpace`). */
+export interface CabinDetail extends CabinRecord {
+  MachineBuildExpenses: number;
+  FuelExpenses: number;
+  DepartDate: string;
+  DepartTime: string;
+  ArriveTime: string;
+  DepartAirport: string;
+  ArriveAirport: string;
+  DepartCityCode: string;
+  ArriveCityCode: string;
+  AirlineCode: string;
+  AirlineName: string;
+  FlightNo: string;
+  Discount: number;
+  Meals: 'True' | 'False';
+  Aircraft: string;
+}
+
+export interface InsuranceRecord {
+  ProductCode: string;
+  /** yuan per passenger */
+  PaymentAmt: number;
+  /** yuan */
+  MaxCoverage: number;
+  LimiteDate: string;
+}
+
+/** What a priced order needs, in cents. */
+export interface PricedCabin {
+  flight: FlightRow;
+  cabin: CabinRow;
+  /** the day's fare of one passenger */
+  fareCents: number;
+}
+
+const DAY_FACTORS = [100, 90, 85, 110, 120, 95, 105];
+
+function dayNumber(date: string): number {
+  const [y, m, d] = date.split('-').map(Number);
+  return Math.round(Date.UTC(y, m - 1, d) / 86_400_000);
+}
+
+/** The fare of a cabin on a day: its base moved by the day, to whole 10 yuan. */
+export function dayFareCents(cabin: Pick<CabinRow, 'price_cents' | 'flight_id'>, date: string): number {
+  const factor = DAY_FACTORS[(((dayNumber(date) + cabin.flight_id) % 7) + 7) % 7];
+  return Math.round((cabin.price_cents * factor) / 100 / 1000) * 1000;
+}
+
+/** The published fare moves with the day in the same way, so a hidden cabin stays hidden. */
+function dayTicketCents(cabin: CabinRow, date: string): number {
+  return dayFareCents({ price_cents: cabin.ticket_price_cents, flight_id: cabin.flight_id }, date);
+}
+
+function addDays(date: string, days: number): string {
+  const [y, m, d] = date.split('-').map(Number);
+  const t = new Date(y, m - 1, d + days);
+  return `${t.getFullYear()}-${String(t.getMonth() + 1).padStart(2, '0')}-${String(t.getDate()).padStart(2, '0')}`;
+}
+
+/** A cabin is offered only when its published fare is not above its fare. */
+function offered(cabin: CabinRow, date: string): boolean {
+  return dayTicketCents(cabin, date) <= dayFareCents(cabin, date);
+}
+
+const meals = (f: FlightRow) => (f.meals ? 'True' : 'False') as 'True' | 'False';
+
+export class FlightStore {
+  private readonly routeStmt;
+  private readonly oneStmt;
+  private readonly cabinsStmt;
+  private readonly insuranceStmt;
+  private readonly allStmt;
+
+  constructor(db: DB) {
+    this.routeStmt = db.prepare<[string, string], FlightRow>(
+      'SELECT * FROM flights WHERE depart_code = ? AND arrive_code = ? ORDER BY depart_time, id',
+    );
+    this.oneStmt = db.prepare<[string, string, string], FlightRow>(
+      'SELECT * FROM flights WHERE flight_no = ? AND depart_code = ? AND arrive_code = ?',
+    );
+    this.cabinsStmt = db.prepare<[number], CabinRow>('SELECT * FROM flight_cabins WHERE flight_id = ? ORDER BY sort, cabin_code');
+    this.insuranceStmt = db.prepare<[], InsuranceRow>('SELECT * FROM flight_insurances ORDER BY sort, product_code');
+    this.allStmt = db.prepare<[], FlightRow>('SELECT * FROM flights ORDER BY id');
+  }
+
+  cabinsOf(flightId: number): CabinRow[] {
+    return this.cabinsStmt.all(flightId);
+  }
+
+  private record(f: FlightRow, date: string): FlightRecord | undefined {
+    const cabins = this.cabinsOf(f.id).filter((c) => offered(c, date));
+    if (!cabins.length) return undefined;
+    const lowest = cabins.reduce((a, b) => (dayFareCents(b, date) < dayFareCents(a, date) ? b : a));
+    return {
+      DepartDate: date,
+      DepartTime: f.depart_time,
+      DepartAirport: f.depart_airport,
+      ArriveDate: addDays(date, f.arrive_days),
+      ArriveTime: f.arrive_time,
+      ArriveAirport: f.arrive_airport,
+      DepartCityCode: f.depart_code,
+      ArriveCityCode: f.arrive_code,
+      DepartCityId: f.depart_city_id,
+      ArriveCityId: f.arrive_city_id,
+      FlightNo: f.flight_no,
+      CarrierNo: f.carrier_no,
+      AirlineName: f.airline_name,
+      Aircraft: f.aircraft,
+      Meals: meals(f),
+      CabinPrice: yuan(dayFareCents(lowest, date)),
+      IsChildren: f.is_children ? 1 : 0,
+      ChildPrice: f.is_children ? yuan(Math.round(dayFareCents(lowest, date) / 2)) : 0,
+    };
+  }
+
+  /** The flights of a day between two city codes, by departure time. */
+  search(date: string, from: string, to: string): FlightRecord[] {
+    return this.routeStmt
+      .all(from, to)
+      .map((f) => this.record(f, date))
+      .filter((r): r is FlightRecord => r !== undefined);
+  }
+
+  /** Some flights of a day from any route, for the trip recommendations. */
+  anyOn(date: string, limit: number, from?: string, to?: string): FlightRecord[] {
+    const rows = this.allStmt.all().filter((f) => (!from || f.depart_code === from) && (!to || f.arrive_code === to));
+    return rows
+      .map((f) => this.record(f, date))
+      .filter((r): r is FlightRecord => r !== undefined)
+      .slice(0, limit);
+  }
+
+  /** The lowest fare of a day in yuan, 0 when nothing flies. */
+  lowestFare(date: string, from: string, to: string): number {
+    const fares = this.search(date, from, to).map((r) => r.CabinPrice);
+    return fares.length ? Math.min(...fares) : 0;
+  }
+
+  flight(flightNo: string, from: string, to: string): FlightRow | undefined {
+    return this.oneStmt.get(flightNo, from, to);
+  }
+
+  /** Every cabin of a flight on a day, hidden ones included: the page decides what it offers. */
+  cabins(f: FlightRow, date: string): CabinRecord[] {
+    return this.cabinsOf(f.id).map((c) => this.cabinRecord(c, date));
+  }
+
+  private cabinRecord(c: CabinRow, date: string): CabinRecord {
+    const fare = dayFareCents(c, date);
+    return {
+      CabinCode: c.cabin_code,
+      CabinDescribe: c.describe,
+      CabinPrice: yuan(fare),
+      TicketPrice: yuan(dayTicketCents(c, date)),
+      ChildPrice: c.child_cents > 0 ? yuan(Math.round((fare * c.child_cents) / c.price_cents / 1000) * 1000) : 0,
+      CabinAmount: c.amount,
+      FirstTagContext: c.tag,
+    };
+  }
+
+  /** The bookable cabin of a flight on a day, with what an order needs; undefined when not offered. */
+  priced(f: FlightRow, cabinCode: string, date: string): PricedCabin | undefined {
+    const cabin = this.cabinsOf(f.id).find((c) => c.cabin_code === cabinCode);
+    if (!cabin || !offered(cabin, date)) return undefined;
+    return { flight: f, cabin, fareCents: dayFareCents(cabin, date) };
+  }
+
+  cabinDetail(p: PricedCabin, date: string): CabinDetail {
+    const { flight: f, cabin } = p;
+    const full = this.cabinsOf(f.id).find((c) => c.cabin_code === 'Y') ?? cabin;
+    const fullFare = dayFareCents(full, date);
+    return {
+      ...this.cabinRecord(cabin, date),
+      MachineBuildExpenses: yuan(f.machine_cents),
+      FuelExpenses: yuan(f.fuel_cents),
+      DepartDate: date,
+      DepartTime: f.depart_time,
+      ArriveTime: f.arrive_time,
+      DepartAirport: f.depart_airport,
+      ArriveAirport: f.arrive_airport,
+      DepartCityCode: f.depart_code,
+      ArriveCityCode: f.arrive_code,
+      AirlineCode: f.airline_code,
+      AirlineName: f.airline_name,
+      FlightNo: f.flight_no,
+      Discount: fullFare > 0 ? Math.round((p.fareCents / fullFare) * 100) / 10 : 10,
+      Meals: meals(f),
+      Aircraft: f.aircraft,
+    };
+  }
+
+  insurances(): InsuranceRecord[] {
+    return this.insuranceStmt.all().map((r) => ({
+      ProductCode: r.product_code,
+      PaymentAmt: yuan(r.payment_cents),
+      MaxCoverage: r.max_coverage,
+      LimiteDate: r.limite_date,
+    }));
+  }
+
+  /** The add-ons an order may carry, by code. */
+  sellableInsurances(): Map<string, InsuranceRow> {
+    return new Map(this.insuranceStmt.all().filter((r) => r.limite_date === SELLABLE).map((r) => [r.product_code, r]));
+  }
+}
+
+/** The only sale condition the flight order offers. */
+export const SELLABLE = '当日可购买';

@@ -1,0 +1,40 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { mount } from '@vue/test-utils';
+import FareCalendar from './fareCalendar.vue';
+
+afterEach(() => vi.useRealTimers());
+
+function calendar(datePrice: { date: string; price?: number | string }[], defaultSelect = '2024-05-10') {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2024, 4, 10, 9));
+  return mount(FareCalendar, { props: { datePrice, howManyMonth: '12', defaultSelect, mode: '1' } });
+}
+const cell = (w: ReturnType<typeof mount>, date: string) => w.find(`[data-date="${date}"]`);
+
+describe('fare calendar', () => {
+  it('shows each month from now with its first fare or "暂无票价"', () => {
+    const w = calendar([{ date: '2024-05-12', price: 780 }, { date: '2024-05-11', price: 650 }]);
+    const months = w.findAll('.fare-calendar__month').map((m) => m.text().replace(/\s+/g, ''));
+    expect(months).toHaveLength(12);
+    expect(months[0]).toBe('5月¥780起');
+    expect(months[1]).toBe('6月暂无票价');
+  });
+
+  it('shows "¥0" for the text "0" but nothing for the number 0 or an empty price, and "今天" for today', () => {
+    const w = calendar([{ date: '2024-05-11', price: '0' }, { date: '2024-05-12', price: 0 }, { date: '2024-05-13', price: '' }]);
+    expect(cell(w, '2024-05-11').find('.fare-calendar__fare').text()).toBe('¥0');
+    expect(cell(w, '2024-05-12').find('.fare-calendar__fare').exists()).toBe(false);
+    expect(cell(w, '2024-05-13').find('.fare-calendar__fare').exists()).toBe(false);
+    expect(cell(w, '2024-05-10').text()).toBe('今天');
+    expect(cell(w, '2024-05-10').classes()).toContain('fare-calendar__cell--active');
+  });
+
+  it('starts on the month of the chosen day, pads the first week and reports a tapped day', async () => {
+    const w = calendar([], '2024-06-03');
+    expect(w.find('.fare-calendar__month--active').text()).toContain('6月');
+    // 1 June 2024 is a Saturday
+    expect(w.findAll('.fare-calendar__cell--blank')).toHaveLength(6);
+    await cell(w, '2024-06-20').trigger('click');
+    expect(w.emitted('changeDate')).toEqual([[{ date: '2024-06-20' }]]);
+  });
+});
