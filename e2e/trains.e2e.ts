@@ -75,7 +75,7 @@ export default road('trains')
     await order.getByPlaceholder('用于接收短信通知').fill('13908910003');
 
     const sent = page.waitForRequest((r) => r.url().includes('/order/train/create'));
-    await order.getByRole('button', { name: '确认支付' }).click();
+    await order.locator('.train-order__bar').first().getByRole('button', { name: '确认支付' }).click();
     const sentBody = (await sent).postDataJSON() as Record<string, unknown>;
     check(sentBody.price === total && sentBody.ChooseSeats === '靠窗户' && sentBody.IsChooseSeats === true, `the order carries ${total} and the seat: ${JSON.stringify(sentBody)}`);
     check(sentBody.OrderLink === TRAVELLER.name && sentBody.Email === 'cr@example.com', 'the passenger is the contact');

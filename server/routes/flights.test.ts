@@ -130,6 +130,18 @@ describe('flight order', () => {
     }
     expect((await post('/order/airplane/create', await body(exact), json)).code).toBe(777);
   });
+
+  it('checks the digest with the salt the server is given', async () => {
+    const b = await body(exact);
+    process.env.YARLO_ORDER_SALT = 'Zz90';
+    try {
+      expect((await post('/order/airplane/create', b, authed())).code).toBe(400);
+      const salted = { ...b, localToken: orderDigest(b.price, 'Zz90') };
+      expect((await post('/order/airplane/create', salted, authed())).code).toBe(666);
+    } finally {
+      delete process.env.YARLO_ORDER_SALT;
+    }
+  });
 });
 
 describe('guest rules', () => {

@@ -4,6 +4,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
 import { orderDigest } from '../http/orderDigest';
 import type { TrainRecord } from '../store/trains';
+import type { TripRecord } from '../store/trips';
+import { recommendationsFor } from './trips';
 import { call, SMS_CODE, signIn } from '../test/helpers';
 
 // the stand-in's clock: 10 March, 09:00 local
@@ -94,7 +96,8 @@ describe('train search', () => {
     expect(await search('拉萨', '日喀则', '2027-03-09')).toEqual([]);
     expect(await search('拉萨', '日喀则', dayjs(NOW).add(62, 'day').format('YYYY-MM-DD'))).toEqual([]);
     expect(await search('拉萨', '日喀则', dayjs(NOW).add(61, 'day').format('YYYY-MM-DD'))).toHaveLength(2);
-    expect(await search('拉萨', '北京', TOMORROW)).toEqual([]);
+    expect((await search('拉萨', '北京', TOMORROW)).map((t) => [t.TrainCode, t.ArriveStation])).toEqual([['K22', '北京西']]);
+    expect(await search('拉萨', '广州', TOMORROW)).toEqual([]);
   });
 });
 
@@ -168,5 +171,19 @@ describe('train order', () => {
     expect((await post('/api/order/train/create', orderOf(stopped, 3, [passenger('110101199003077777')]))).message).toBe('该车次已停止售票，请选择其他车次');
     const r = await post('/api/order/train/create', orderOf(await train('G2281'), 3, [passenger('110101199003077777')]), false);
     expect(r.code).toBe(777);
+  });
+});
+
+describe('trip recommendations of trains', () => {
+  const trip = (departCity: string, arriveCity: string, departDate: string) =>
+    ({ id: 1, departCity, arriveCity, departDate, backDate: departDate, day: 1, adult: 1, child: 0, elderly: 0, budget: 0, sceneryIds: '', serviceIds: '9', name: '张三', email: 'a@b.cn', phone: '13812345678' }) as TripRecord;
+  const inTwoDays = dayjs().add(2, 'day');
+
+  it('offers the trains on sale between the trip\'s cities that day, else any train of that day', () => {
+    const between = recommendationsFor(app.store, trip('成都市', '拉萨', inTwoDays.format('YYYY/MM/DD')))['9'] as TrainRecord[];
+    expect(between.length).toBeGreaterThan(0);
+    expect(between.every((t) => t.ArriveStation === '拉萨' && t.SaleFlag === 0 && t.FromTime.startsWith(inTwoDays.format('YYYY-MM-DD')))).toBe(true);
+    const elsewhere = recommendationsFor(app.store, trip('广州', '深圳', inTwoDays.format('YYYY/MM/DD')))['9'] as TrainRecord[];
+    expect(elsewhere.length).toBe(5);
   });
 });

@@ -2,10 +2,10 @@ import type { DB } from '../store/db';
 import type { CatalogStore } from '../store/catalog';
 import { picture } from './pictures';
 
-// Timetables between 拉萨 and 成都, 重庆, 日喀则, 林芝 and along the line to 西宁 and 兰州: G and D
-// trains on the line through 林芝, K trains over the plateau. Among them: arrivals on the next day
-// and two days on, a stop passed without standing, a train that is not sold, and classes of
-// every kind the pages tell apart.
+// Timetables between 拉萨 and every station of the station file: G and D trains on the line
+// through 林芝, K trains over the plateau to 西宁, 兰州, 成都, 北京西 and 上海. Among them: arrivals
+// on the next day and days later, a stop passed without standing, a train that is not sold, and
+// classes of every kind the pages tell apart.
 
 /** [station, arrival, departure, km from the first station]; times "HH:mm" or "d+HH:mm" days later */
 type Stop = [string, string | null, string | null, number];
@@ -67,6 +67,28 @@ const timetables: Timetable[] = [
       ['拉萨', null, '09:20', 0], ['当雄', '11:32', '11:38', 160], ['那曲', '13:50', '13:58', 320], ['格尔木', '1+02:25', '1+02:45', 1130],
       ['西宁', '1+11:05', '1+11:25', 1960], ['兰州', '1+14:00', '1+14:18', 2176], ['成都', '2+13:05', null, 3406],
     ],
+  },
+  {
+    code: 'K21',
+    stops: [
+      ['北京西', null, '20:00', 0], ['兰州', '1+15:10', '1+15:30', 1660], ['西宁', '1+18:40', '1+19:00', 1876], ['格尔木', '2+02:30', '2+02:50', 2706],
+      ['那曲', '2+15:10', '2+15:18', 3516], ['拉萨', '2+19:30', null, 3736],
+    ],
+  },
+  {
+    code: 'K22',
+    stops: [
+      ['拉萨', null, '13:00', 0], ['那曲', '17:05', '17:13', 220], ['格尔木', '1+05:30', '1+05:50', 1030], ['西宁', '1+13:20', '1+13:40', 1860],
+      ['兰州', '1+16:50', '1+17:10', 2076], ['北京西', '2+12:20', null, 3736],
+    ],
+  },
+  {
+    code: 'K165',
+    stops: [['上海', null, '19:10', 0], ['兰州', '1+20:30', '1+20:50', 2170], ['西宁', '1+23:55', '2+00:15', 2386], ['拉萨', '3+06:40', null, 4370]],
+  },
+  {
+    code: 'K166',
+    stops: [['拉萨', null, '07:50', 0], ['西宁', '1+14:10', '1+14:30', 1984], ['兰州', '1+17:40', '1+18:00', 2200], ['上海', '2+23:20', null, 4370]],
   },
   { code: 'K9801', stops: [['拉萨', null, '08:00', 0], ['日喀则', '10:50', null, 253]] },
   { code: 'K9803', stops: [['拉萨', null, '15:40', 0], ['日喀则', '18:35', null, 253]] },

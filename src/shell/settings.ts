@@ -1,7 +1,8 @@
 // Build-time settings. Each can be overridden by a VITE_ variable when the app is built;
 // the server addresses default to the page's own origin so that one local server serves everything.
 
-const env = import.meta.env as Record<string, string | undefined>;
+// outside Vite (the end-to-end roads import the route table) there is no import.meta.env
+const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 
 function pick(name: string, fallback: string): string {
   const v = env[name];

@@ -4,10 +4,10 @@ import FareCalendar from './fareCalendar.vue';
 
 afterEach(() => vi.useRealTimers());
 
-function calendar(datePrice: { date: string; price?: number | string }[], defaultSelect = '2024-05-10') {
+function calendar(datePrice: { date: string; price?: number | string }[], defaultSelect = '2024-05-10', mode = '1') {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2024, 4, 10, 9));
-  return mount(FareCalendar, { props: { datePrice, howManyMonth: '12', defaultSelect, mode: '1' } });
+  return mount(FareCalendar, { props: { datePrice, howManyMonth: '12', defaultSelect, mode } });
 }
 const cell = (w: ReturnType<typeof mount>, date: string) => w.find(`[data-date="${date}"]`);
 
@@ -36,5 +36,16 @@ describe('fare calendar', () => {
     expect(w.findAll('.fare-calendar__cell--blank')).toHaveLength(6);
     await cell(w, '2024-06-20').trigger('click');
     expect(w.emitted('changeDate')).toEqual([[{ date: '2024-06-20' }]]);
+  });
+
+  it('in mode "2" names the month shown and "重置" returns to the chosen day\'s month', async () => {
+    const w = calendar([], '2024-06-03', '2');
+    expect(w.find('.fare-calendar__months').exists()).toBe(false);
+    expect(w.find('.fare-calendar__picker-value').text()).toBe('6月 2024年');
+    await w.find('.fare-calendar__picker-value').trigger('click');
+    await w.find('.van-picker__confirm').trigger('click');
+    expect(w.find('.fare-calendar__picker-value').text()).toBe('6月 2024年');
+    await w.find('.fare-calendar__reset').trigger('click');
+    expect(w.find('[data-date="2024-06-03"]').classes()).toContain('fare-calendar__cell--active');
   });
 });

@@ -107,6 +107,19 @@ describe('train list', () => {
     expect(api.getTrainList).toHaveBeenCalledTimes(3);
   });
 
+  it('greys the steps at the bounds when the calendar picks them, and loads the day picked', async () => {
+    const m = await mountList();
+    const calendar = m.wrapper.findComponent({ name: 'van-calendar' });
+    calendar.vm.$emit('confirm', new Date(2027, 2, 30));
+    await flushPromises();
+    expect(api.getTrainList.mock.calls[1][0].DepartureDate).toBe('2027-03-30');
+    expect(steps(m).map((s) => s.classes().includes('train-list__step--grey'))).toEqual([false, true]);
+    calendar.vm.$emit('confirm', new Date(2027, 0, 31));
+    await flushPromises();
+    expect(steps(m).map((s) => s.classes().includes('train-list__step--grey'))).toEqual([true, false]);
+    expect(m.wrapper.find('.train-list__day').text()).toBe('01-31周日');
+  });
+
   it('shows a refusal, keeps the list on a request without reply, and reloads on every show', async () => {
     const m = await mountList();
     api.getTrainList.mockResolvedValueOnce({ code: 500, message: '查询失败', data: null });
