@@ -194,7 +194,12 @@ export default road('pages').test('every page of the route table opens by its li
   await t.start();
   for (const { path } of routes) {
     current = path;
+    const t0 = Date.now();
     for (const p of await visit(t, path, given[path], pending)) note(p);
+    const toasts = await t.page.locator('.van-toast').filter({ visible: true }).allInnerTexts();
+    await t.page.waitForTimeout(400);
+    await t.page.screenshot({ path: '/tmp/pages-shots/' + path.replace(/\//g, '_') + '.png' });
+    console.log('DBG', path, Date.now() - t0, await t.topRoute(), JSON.stringify(toasts), (await t.page.locator(`.page[data-route="${path}"]`).innerText().catch(() => '?')).replace(/\s+/g, ' ').slice(0, 80));
     await leave(t, path);
   }
 

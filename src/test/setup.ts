@@ -1,6 +1,6 @@
 // Every component test starts with empty storage and an empty dialog log; the DOM gets the
 // browser behaviour the sanitiser relies on, and the lazy-load picture directive is known.
-import { beforeEach } from 'vitest';
+import { afterAll, beforeEach } from 'vitest';
 import { config } from '@vue/test-utils';
 import { lazy } from '@/platform/lazyImage';
 import './domEnv';
@@ -12,3 +12,7 @@ beforeEach(() => {
   localStorage.clear();
   dialogLog.reset();
 });
+
+// The control kit measures its fixed bars again 100, 200 and 300 ms after they mount; those
+// timers must run before the test file's DOM goes away, or they throw into the next file.
+afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 350)));
