@@ -51,6 +51,8 @@ async function queries(t: TestContext, token: string): Promise<Record<string, Qu
   const cars = await rows<Row>(t.postForm('/car/list', { page: '1', size: '5' }), 'cars', (d: { page: { data: never[] } }) => d.page?.data);
   const travellers = await rows<Row>(t.apiGet('/traveller/list', { page: '1', size: '5' }, token), 'travellers', (d: { data: never[] }) => d.data);
   const addresses = await rows<Row>(t.apiGet('/address/list', { page: '1', size: '5' }, token), 'addresses', (d: { data: never[] }) => d.data);
+  const airports = (await (await fetch(`${t.baseURL}/file/szm.json`)).json()) as Array<{ city: string; code: string }>;
+  const yard = (city: string) => airports.find((a) => a.city === city)?.code ?? '';
   const orders = await rows<OrderRow>(t.apiGet('/order/list', { page: '1', size: '50' }, token), 'orders', (d: { data: never[] }) => d.data);
 
   /** an order of the kind, a paid one (2) where there is one */
@@ -65,12 +67,18 @@ async function queries(t: TestContext, token: string): Promise<Record<string, Qu
   const offer = offers[0];
   const ticket = spot.minPriceTicket;
   const D = 'pages/my/order-detail/';
+  // the search pages' defaults: from the partner city to the home city, tomorrow
+  const flight = { starAddress: '成都', endAddress: '拉萨', starTime: slashDay(tomorrow) };
 
   return {
     'pages/login/code': { tel: DEMO_PHONE },
     'pages/refundPage/refundPage': orderOf(2),
     'pages/home/search/searchItem': { keyword: String(spot.sceneryArea.name ?? '布达拉宫') },
     'pages/home/book-hotel/particulars/particulars': { id: hotels[0].hotel.id, date: 1, fristDate: slashDay(today), lastDate: slashDay(tomorrow) },
+    'pages/home/ticket/ticketList/ticketList': { ...flight, starYard: yard('成都'), endYard: yard('拉萨') },
+    'pages/home/ticket/ticketList/ticketLists': { ...flight, endTime: slashDay(new Date(tomorrow.getTime() + 3 * 86_400_000)) },
+    'pages/home/trains/trainList/trainList': { ...flight, nowDate: slashDay(today).replace(/\//g, '-'), IsStudent: 'false' },
+    'pages/home/cityList/cityList': { type: 1 },
     'pages/home/ticket/succ/succ': { id: orderOf(4).id, type: 1 },
     'pages/home/rentCar/carParticulars/carParticulars': { car: JSON.stringify(cars[0]) },
     'pages/home/insurance/particulars': { id: insurances[0].id },
@@ -87,7 +95,7 @@ async function queries(t: TestContext, token: string): Promise<Record<string, Qu
     'pages/home/travel/travelDetails': { id: tours[0].id, minprice: tours[0].minPrice ?? '' },
     'pages/scenic-spot/details/details': { id: spot.sceneryArea.id },
     'pages/scenic-spot/ticket2/ticket2': ticket
-      ? { sceneryAreaTicketId: ticket.id, name: ticket.sceneryAreaTicketName, price: ticket.price, date: slashDay(tomorrow) }
+      ? { sceneryAreaTicketId: ticket.id, name: ticket.sceneryAreaTicketName, price: `￥${ticket.price}`, date: slashDay(tomorrow) }
       : {},
     'pages/scenic-spot/tips/tips': { index: 0 },
     'pages/strategy/strategyItem': { id: articles[0].id },
@@ -143,13 +151,14 @@ async function visit(t: TestContext, route: string, query: Query | undefined, pe
     return [`did not show (top page: ${await t.topRoute()})`];
   }
   const overlay = page.locator('.van-toast--loading');
-  const spinners = shown.locator('.van-loading, .van-pull-refresh__loading');
+  // spinners and skeleton screens alike
+  const spinners = shown.locator('.van-loading, .van-pull-refresh__loading, .van-skeleton, [aria-busy="true"], .scenic--skeleton');
   try {
     await until(async () => (await visible(overlay)) === 0 && pending.size === 0 && (await visible(spinners)) === 0, 'settles', SETTLE_MS);
   } catch {
     if (await visible(overlay)) problems.push('the loading overlay stays up');
     if (pending.size) problems.push(`requests never answered: ${[...pending].join(', ')}`);
-    if (await visible(spinners)) problems.push('a spinner keeps turning on the page');
+    if (await visible(spinners)) problems.push('a spinner or skeleton stays on the page');
   }
   // a little time for late errors of the first render and the replies
   await page.waitForTimeout(150);

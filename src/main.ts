@@ -10,7 +10,7 @@ import PagedList from './components/pagedList/PagedList.vue';
 import App from './App.vue';
 import { api, $onLaunched, $isResolve } from './shell';
 import { routes, appConfig } from './shell/routes';
-import { installNavigator } from './platform/navigation';
+import { installNavigator, type PageLoader } from './platform/navigation';
 import { lazy } from './platform/lazyImage';
 import { startPreloading } from './shell/preload';
 // The entry page is always the first page shown: it comes with the start-up code, so that the
@@ -32,9 +32,11 @@ app.config.globalProperties.$isResolve = $isResolve;
 // 5–6. HTTP client settings live in shell/http; the catalogue reaches every screen as `api`
 app.config.globalProperties.api = api;
 
+// one map of every page's code, for the page stack and for loading a tab's pages ahead
+const loaders: Record<string, PageLoader> = import.meta.glob('./pages/**/*.vue');
 const nav = installNavigator({
   routes,
-  loaders: import.meta.glob('./pages/**/*.vue'),
+  loaders,
   entry: appConfig.entryPage,
   history: true,
   onQuit: () => history.back(),
@@ -46,7 +48,7 @@ nav.onFirstRender(() => {
     splash.classList.add('gone');
     setTimeout(() => splash.remove(), 300);
   }
-  startPreloading(nav);
+  startPreloading(nav, loaders);
 });
 
 // 7. start the application

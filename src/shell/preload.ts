@@ -1,9 +1,8 @@
 // When a tab opens, the pages under its folder are loaded ahead, once the browser is idle.
 import { appConfig } from './routes';
-import type { Navigator } from '@/platform/navigation';
+import type { Navigator, PageLoader } from '@/platform/navigation';
 import { watch } from 'vue';
 
-const loaders = import.meta.glob('../pages/**/*.vue');
 const done = new Set<string>();
 
 function idle(fn: () => void): void {
@@ -12,7 +11,7 @@ function idle(fn: () => void): void {
   else setTimeout(fn, 200);
 }
 
-function preloadFor(route: string): void {
+function preloadFor(route: string, loaders: Record<string, PageLoader>): void {
   const prefix = appConfig.preloadRule[route];
   if (!prefix || done.has(prefix)) return;
   done.add(prefix);
@@ -23,10 +22,10 @@ function preloadFor(route: string): void {
   });
 }
 
-export function startPreloading(nav: Navigator): void {
+export function startPreloading(nav: Navigator, loaders: Record<string, PageLoader>): void {
   watch(
     () => nav.top?.route,
-    (route) => route && preloadFor(route),
+    (route) => route && preloadFor(route, loaders),
     { immediate: true },
   );
 }
