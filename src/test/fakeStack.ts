@@ -24,7 +24,7 @@ export const fakeRoutes: RouteRecord[] = [
   { path: 'pages/tab-bar/a', navigationStyle: 'custom', isTabBar: true, isQuit: true },
   { path: 'pages/tab-bar/b', title: '乙', navigationStyle: 'custom', isTabBar: true, isQuit: true },
   { path: 'pages/x/one', title: '一', navigationStyle: 'default' },
-  { path: 'pages/x/two', title: '二', navigationStyle: 'default' },
+  { path: 'pages/x/two', title: '二', navigationStyle: 'default', bounce: false },
   { path: 'pages/x/slow', navigationStyle: 'default' },
   { path: 'pages/x/parent', navigationStyle: 'custom' },
   { path: 'pages/login/index', title: '登录', navigationStyle: 'default' },

@@ -180,6 +180,11 @@ describe('page stack', () => {
     setNavigationBarTitle('新标题');
     await s.settle();
     expect(one.find('.page__title').text()).toBe('新标题');
+    // a page without bounce does not scroll past its ends
+    expect((one.find('.page__body').element as HTMLElement).style.overscrollBehaviorY).toBe('');
+    await s.nav.open('/pages/x/two');
+    await s.settle();
+    expect((s.wrapper.findAll('.page')[2].find('.page__body').element as HTMLElement).style.overscrollBehaviorY).toBe('none');
   });
 
   test('a component inside a page gets the page events too, the first show included', async () => {
