@@ -1,9 +1,11 @@
 // Every page of the route table, opened by its #/pages/… link as the demo user: each shows,
-// raises no page or console error, leaves no loading overlay or spinner up and no request
-// unanswered. Where a page needs an id that the stand-in readily gives (a spot, a hotel, an
-// order of each kind …) the link carries it; every other page is opened without a query, as
-// a link typed by hand would be. All problems are gathered and reported per page at the end.
-import type { Locator, Page } from 'playwright-core';
+// raises no page or console error, leaves no loading overlay, spinner or skeleton up and no
+// request unanswered, and closes again on the browser's back. Where a page needs an id that
+// the stand-in readily gives (a spot, a hotel, an order of each kind, a flight …) the link
+// carries it, and the search result pages get their search form's defaults; every other page
+// is opened without a query, as a link typed by hand would be. All problems are gathered and
+// reported per page at the end, so that one run names every page that went wrong.
+import type { Locator, Page, Request } from 'playwright-core';
 import { routes } from '../src/shell/routes';
 import { check, road, signInByApi, until, type TestContext } from './harness';
 
@@ -30,6 +32,8 @@ function slashDay(d: Date): string {
 
 /** The query of each page that needs one, from ids the stand-in gives the demo user. */
 async function queries(t: TestContext, token: string): Promise<Record<string, Query>> {
+  const today = new Date();
+  const tomorrow = new Date(today.getTime() + 86_400_000);
   const spots = await rows<{ sceneryArea: Row; minPriceTicket?: { id: number; price: number; sceneryAreaTicketName: string } }>(
     t.apiGet('/scenery/area/recommend'), 'recommended spots', (d: unknown[]) => d as never,
   );
@@ -53,6 +57,15 @@ async function queries(t: TestContext, token: string): Promise<Record<string, Qu
   const addresses = await rows<Row>(t.apiGet('/address/list', { page: '1', size: '5' }, token), 'addresses', (d: { data: never[] }) => d.data);
   const airports = (await (await fetch(`${t.baseURL}/file/szm.json`)).json()) as Array<{ city: string; code: string }>;
   const yard = (city: string) => airports.find((a) => a.city === city)?.code ?? '';
+  const route = { DepartDate: slashDay(tomorrow).replace(/\//g, '-'), DepartCityCode: yard('成都'), ArriveCityCode: yard('拉萨') };
+  const flights = await rows<{ FlightNo: string; DepartCityCode: string; ArriveCityCode: string }>(
+    t.apiPost('/airplane/search', route), 'flights', (d: never[]) => d,
+  );
+  const cabins = await t.apiPost<{ Segment?: Array<{ CabinCode: string; TicketPrice: number; CabinPrice: number }> }>(
+    '/airplane/detail', { ...route, FlightNo: flights[0].FlightNo },
+  );
+  const cabin = cabins.data?.Segment?.find((c) => Number(c.TicketPrice) <= Number(c.CabinPrice));
+  check(cabin, `flight ${flights[0].FlightNo} has no bookable cabin`);
   const orders = await rows<OrderRow>(t.apiGet('/order/list', { page: '1', size: '50' }, token), 'orders', (d: { data: never[] }) => d.data);
 
   /** an order of the kind, a paid one (2) where there is one */
@@ -62,13 +75,16 @@ async function queries(t: TestContext, token: string): Promise<Record<string, Qu
     check(o, `the demo user has no order of kind ${kind}`);
     return { id: o.id, orderType: kind };
   };
-  const today = new Date();
-  const tomorrow = new Date(today.getTime() + 86_400_000);
   const offer = offers[0];
   const ticket = spot.minPriceTicket;
+  check(ticket, `spot ${spot.sceneryArea.id} has no ticket`);
   const D = 'pages/my/order-detail/';
   // the search pages' defaults: from the partner city to the home city, tomorrow
   const flight = { starAddress: '成都', endAddress: '拉萨', starTime: slashDay(tomorrow) };
+  const WEEK = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
+  const day = { starTime: slashDay(tomorrow), starTime1: slashDay(tomorrow).slice(5).replace('/', '-'), starDate: WEEK[tomorrow.getDay()] };
+  // as the flight list hands a flight on
+  const flightPick = { starAddress: '成都', endAddress: '拉萨', type: 1, data: JSON.stringify(day), nextList: JSON.stringify(flights[0]) };
 
   return {
     'pages/login/code': { tel: DEMO_PHONE },
@@ -79,6 +95,8 @@ async function queries(t: TestContext, token: string): Promise<Record<string, Qu
     'pages/home/ticket/ticketList/ticketLists': { ...flight, endTime: slashDay(new Date(tomorrow.getTime() + 3 * 86_400_000)) },
     'pages/home/trains/trainList/trainList': { ...flight, nowDate: slashDay(today).replace(/\//g, '-'), IsStudent: 'false' },
     'pages/home/cityList/cityList': { type: 1 },
+    'pages/home/ticket/reserve/reserve': { ...flightPick, title: '成都—拉萨' },
+    'pages/home/ticket/order/order': { ...flightPick, nextLists: '{}', CabinCode: cabin.CabinCode },
     'pages/home/ticket/succ/succ': { id: orderOf(4).id, type: 1 },
     'pages/home/rentCar/carParticulars/carParticulars': { car: JSON.stringify(cars[0]) },
     'pages/home/insurance/particulars': { id: insurances[0].id },
@@ -94,9 +112,8 @@ async function queries(t: TestContext, token: string): Promise<Record<string, Qu
     'pages/home/specialty/goodDetails': { id: goods[0].id, shopId: shop.id, address: shop.address ?? '' },
     'pages/home/travel/travelDetails': { id: tours[0].id, minprice: tours[0].minPrice ?? '' },
     'pages/scenic-spot/details/details': { id: spot.sceneryArea.id },
-    'pages/scenic-spot/ticket2/ticket2': ticket
-      ? { sceneryAreaTicketId: ticket.id, name: ticket.sceneryAreaTicketName, price: `￥${ticket.price}`, date: slashDay(tomorrow) }
-      : {},
+    // the price as the calendar's mark reads
+    'pages/scenic-spot/ticket2/ticket2': { sceneryAreaTicketId: ticket.id, name: ticket.sceneryAreaTicketName, price: `￥${ticket.price}`, date: slashDay(tomorrow) },
     'pages/scenic-spot/tips/tips': { index: 0 },
     'pages/strategy/strategyItem': { id: articles[0].id },
     'pages/my/order/order': { status: 0 },
@@ -124,14 +141,13 @@ function link(route: string, query: Query | undefined): string {
 }
 
 /** Requests to the stand-in's API that have gone out and not come back. */
-function inFlight(page: Page): Set<string> {
-  const open = new Set<string>();
-  const key = (r: { url(): string; method(): string }) => `${r.method()} ${r.url()}`;
+function inFlight(page: Page): Set<Request> {
+  const open = new Set<Request>();
   page.on('request', (r) => {
-    if (r.url().includes('/api/')) open.add(key(r));
+    if (r.url().includes('/api/')) open.add(r);
   });
-  page.on('requestfinished', (r) => open.delete(key(r)));
-  page.on('requestfailed', (r) => open.delete(key(r)));
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
   return open;
 }
 
@@ -140,7 +156,7 @@ async function visible(loc: Locator): Promise<number> {
 }
 
 /** Opens one page by its link and says what went wrong there ([] when nothing). */
-async function visit(t: TestContext, route: string, query: Query | undefined, pending: Set<string>): Promise<string[]> {
+async function visit(t: TestContext, route: string, query: Query | undefined, pending: Set<Request>): Promise<string[]> {
   const { page } = t;
   const problems: string[] = [];
   await page.goto(`${t.baseURL}/${link(route, query)}`);
@@ -157,7 +173,7 @@ async function visit(t: TestContext, route: string, query: Query | undefined, pe
     await until(async () => (await visible(overlay)) === 0 && pending.size === 0 && (await visible(spinners)) === 0, 'settles', SETTLE_MS);
   } catch {
     if (await visible(overlay)) problems.push('the loading overlay stays up');
-    if (pending.size) problems.push(`requests never answered: ${[...pending].join(', ')}`);
+    if (pending.size) problems.push(`requests never answered: ${[...pending].map((r) => `${r.method()} ${r.url()}`).join(', ')}`);
     if (await visible(spinners)) problems.push('a spinner or skeleton stays on the page');
   }
   // a little time for late errors of the first render and the replies
@@ -200,15 +216,22 @@ export default road('pages').test('every page of the route table opens by its li
     if (m.type() === 'error' && !/\/favicon\.ico$/.test(m.location().url)) note(`console error: ${m.text()}`);
   });
 
+  // a refusal says the page asked for something it should not have
+  t.page.on('response', (res) => {
+    if (!res.url().includes('/api/')) return;
+    const what = `${res.request().method()} ${new URL(res.url()).pathname}`;
+    res.json().then(
+      (body: { code?: number; message?: string }) => {
+        if (body?.code !== 666) note(`the stand-in refused ${what}: ${body?.code} ${body?.message}`);
+      },
+      () => note(`the stand-in answered ${what} without an envelope`),
+    );
+  });
+
   await t.start();
   for (const { path } of routes) {
     current = path;
-    const t0 = Date.now();
     for (const p of await visit(t, path, given[path], pending)) note(p);
-    const toasts = await t.page.locator('.van-toast').filter({ visible: true }).allInnerTexts();
-    await t.page.waitForTimeout(400);
-    await t.page.screenshot({ path: '/tmp/pages-shots/' + path.replace(/\//g, '_') + '.png' });
-    console.log('DBG', path, Date.now() - t0, await t.topRoute(), JSON.stringify(toasts), (await t.page.locator(`.page[data-route="${path}"]`).innerText().catch(() => '?')).replace(/\s+/g, ' ').slice(0, 80));
     await leave(t, path);
   }
 
