@@ -1,7 +1,7 @@
 // Flights, the whole road by taps: the home tile "飞机票", the search from 成都 to 拉萨 for today,
 // the one-way list, a flight's cabins, the order with a passenger from the traveller book and
 // an add-on, the sandbox cashier; paid, the order stands in the order list and its detail page.
-import { check, newPhone, road, signInByApi, until } from './harness';
+import { check, payAndOpenOrders, road, signInWithTraveller, squash, until, type BookTraveller } from './harness';
 
 const HOME = 'pages/tab-bar/home';
 const SEARCH = 'pages/home/ticket/index';
@@ -9,20 +9,14 @@ const LIST = 'pages/home/ticket/ticketList/ticketList';
 const CABINS = 'pages/home/ticket/reserve/reserve';
 const ORDER = 'pages/home/ticket/order/order';
 const BOOK = 'pages/my/adminPassenger/index';
-const PAY_SUC = 'pages/my/pay-suc/pay-suc';
-const ORDERS = 'pages/my/order/order';
 const DETAIL = 'pages/my/order-detail/order-detail-plane';
 
-const TRAVELLER = { name: '次仁央金', label: '身份证', idType: 1, idCard: '540102199003071526', phone: '13908910001' };
-
-const squash = (s: string) => s.replace(/\s+/g, '');
+const TRAVELLER: BookTraveller = { name: '次仁央金', label: '身份证', idType: 1, idCard: '540102199003071526', phone: '13908910001' };
 
 export default road('flights')
   .test('a flight from 成都 to 拉萨 booked with a traveller from the book and an add-on is paid and listed', async (t) => {
     const { page } = t;
-    const { token } = await signInByApi(t, newPhone());
-    const saved = await t.apiPost('/traveller/add', { ...TRAVELLER, type: TRAVELLER.label, email: '', ticketType: 1 }, token);
-    check(saved.code === 666, `traveller not saved: ${JSON.stringify(saved)}`);
+    await signInWithTraveller(t, TRAVELLER);
 
     await t.start();
     const home = await t.onPage(HOME);
@@ -31,8 +25,8 @@ export default road('flights')
 
     // the search starts from the partner city to the home city, today; both codes come from the file
     const search = await t.onPage(SEARCH);
-    await search.locator('.flight-search__city--start').filter({ hasText: '成都' }).waitFor();
-    check((await search.locator('.flight-search__city--end').innerText()).trim() === '拉萨', 'the home city is the other end');
+    await search.locator('.route-search__place--start').filter({ hasText: '成都' }).waitFor();
+    check((await search.locator('.route-search__place--end').innerText()).trim() === '拉萨', 'the home city is the other end');
     await search.getByText('今天 出发').waitFor();
     const listed = page.waitForRequest((r) => r.url().includes('/airplane/search'));
     await airports;
@@ -95,18 +89,7 @@ export default road('flights')
     check(body.price === total && typeof body.localToken === 'string' && (body.localToken as string).length === 32, `the order carries ${total} and its digest`);
     check(Array.isArray(body.InsuranceProductCodes) && body.InsuranceProductCodes.length === 1, 'the add-on goes with the order');
 
-    const sheet = order.locator('.pay').filter({ visible: true });
-    await sheet.getByText('订单支付').waitFor({ timeout: 15_000 });
-    await sheet.getByText(`￥${total}`).waitFor();
-    await sheet.getByRole('button', { name: '确认' }).click();
-    const cashier = page.locator('.pay-sandbox__sheet').filter({ visible: true });
-    await cashier.waitFor();
-    await cashier.getByRole('button', { name: '确认支付' }).click();
-
-    const suc = await t.onPage(PAY_SUC, 15_000);
-    await suc.getByText('支付成功').waitFor();
-    await suc.getByRole('button', { name: '查看订单' }).click();
-    const orders = await t.onPage(ORDERS);
+    const orders = await payAndOpenOrders(t, order, `￥${total}`);
     const card = orders.locator('.order-item').filter({ hasText: '成都' }).first();
     await card.waitFor();
     await card.click();

@@ -329,3 +329,42 @@ export async function signInByApi(t: TestContext, phone = newPhone()): Promise<{
   );
   return { phone, token, refresh };
 }
+
+/** Collapses white space, so that a text spread over several elements compares as one line. */
+export const squash = (s: string): string => s.replace(/\s+/g, '');
+
+export interface BookTraveller {
+  name: string;
+  /** the document's label, sent as the traveller's `type` */
+  label: string;
+  idType: number;
+  idCard: string;
+  phone: string;
+}
+
+/** Signs a new account in and saves one adult traveller in its traveller book. */
+export async function signInWithTraveller(t: TestContext, traveller: BookTraveller, email = ''): Promise<{ phone: string; token: string; refresh: string }> {
+  const account = await signInByApi(t, newPhone());
+  const saved = await t.apiPost('/traveller/add', { ...traveller, type: traveller.label, email, ticketType: 1 }, account.token);
+  check(saved.code === 666, `traveller not saved: ${JSON.stringify(saved)}`);
+  return account;
+}
+
+/**
+ * Pays the order whose payment sheet opened on `host`: the sheet showing `amount` (as the sheet
+ * writes it, "￥…"), its "确认", the sandbox cashier's "确认支付", then the success page's
+ * "查看订单". Resolves the order list page.
+ */
+export async function payAndOpenOrders(t: TestContext, host: Locator, amount: string): Promise<Locator> {
+  const sheet = host.locator('.pay').filter({ visible: true });
+  await sheet.getByText('订单支付').waitFor({ timeout: 15_000 });
+  await sheet.getByText(amount).waitFor();
+  await sheet.getByRole('button', { name: '确认' }).click();
+  const cashier = t.page.locator('.pay-sandbox__sheet').filter({ visible: true });
+  await cashier.waitFor();
+  await cashier.getByRole('button', { name: '确认支付' }).click();
+  const suc = await t.onPage('pages/my/pay-suc/pay-suc', 15_000);
+  await suc.getByText('支付成功').waitFor();
+  await suc.getByRole('button', { name: '查看订单' }).click();
+  return t.onPage('pages/my/order/order');
+}

@@ -2,7 +2,7 @@
 // a G train's detail and its second class, the order with a passenger from the traveller book
 // and a window seat, the sandbox cashier; paid, the order stands in the order list (a train
 // order has no detail page of its own: its record is read back from the stand-in).
-import { check, newPhone, road, signInByApi, until } from './harness';
+import { check, payAndOpenOrders, road, signInWithTraveller, squash, until, type BookTraveller } from './harness';
 
 const SEARCH = 'pages/home/trains/trains';
 const LIST = 'pages/home/trains/trainList/trainList';
@@ -10,25 +10,20 @@ const DETAIL = 'pages/home/trains/trainParticulars/trainParticulars';
 const TIMETABLE = 'pages/home/trains/timeTable/timeTable';
 const ORDER = 'pages/home/trains/detailedInformation/detailedInformation';
 const BOOK = 'pages/my/adminPassenger/index';
-const PAY_SUC = 'pages/my/pay-suc/pay-suc';
 const ORDERS = 'pages/my/order/order';
 
-const TRAVELLER = { name: '次仁央金', label: '身份证', idType: 1, idCard: '540102199003071526', phone: '13908910001' };
-
-const squash = (s: string) => s.replace(/\s+/g, '');
+const TRAVELLER: BookTraveller = { name: '次仁央金', label: '身份证', idType: 1, idCard: '540102199003071526', phone: '13908910001' };
 
 export default road('trains')
   .test('a G train from 成都 to 拉萨 with a window seat for a traveller from the book is paid and listed', async (t) => {
     const { page } = t;
-    const { token } = await signInByApi(t, newPhone());
-    const saved = await t.apiPost('/traveller/add', { ...TRAVELLER, type: TRAVELLER.label, email: 'cr@example.com', ticketType: 1 }, token);
-    check(saved.code === 666, `traveller not saved: ${JSON.stringify(saved)}`);
+    await signInWithTraveller(t, TRAVELLER, 'cr@example.com');
 
     // the search: the partner city to the home city, today
     await t.start(SEARCH);
     const search = await t.onPage(SEARCH);
     await search.getByText('今天 出发').waitFor();
-    check(squash(await search.locator('.train-search__stations').innerText()) === '成都拉萨', 'the search reads 成都 to 拉萨');
+    check(squash(await search.locator('.route-search__places').innerText()) === '成都拉萨', 'the search reads 成都 to 拉萨');
     await search.getByRole('button', { name: '搜索' }).click();
 
     // the list of today, then the next day: every train of that day is on sale
@@ -80,18 +75,7 @@ export default road('trains')
     check(sentBody.price === total && sentBody.ChooseSeats === '靠窗户' && sentBody.IsChooseSeats === true, `the order carries ${total} and the seat: ${JSON.stringify(sentBody)}`);
     check(sentBody.OrderLink === TRAVELLER.name && sentBody.Email === 'cr@example.com', 'the passenger is the contact');
 
-    const sheet = order.locator('.pay').filter({ visible: true });
-    await sheet.getByText('订单支付').waitFor({ timeout: 15_000 });
-    await sheet.getByText(`￥${total}`).waitFor();
-    await sheet.getByRole('button', { name: '确认' }).click();
-    const cashier = page.locator('.pay-sandbox__sheet').filter({ visible: true });
-    await cashier.waitFor();
-    await cashier.getByRole('button', { name: '确认支付' }).click();
-
-    const suc = await t.onPage(PAY_SUC, 15_000);
-    await suc.getByText('支付成功').waitFor();
-    await suc.getByRole('button', { name: '查看订单' }).click();
-    const orders = await t.onPage(ORDERS);
+    const orders = await payAndOpenOrders(t, order, `￥${total}`);
     const card = orders.locator('.order-item').filter({ hasText: '成都东-拉萨' }).first();
     await card.waitFor();
     const cardText = squash(await card.innerText());

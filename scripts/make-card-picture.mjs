@@ -4,13 +4,12 @@
 // logos; shapes are covered per pixel with 4×4 samples and the PNG is written with node:zlib.
 //   node scripts/make-card-picture.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+import { dirname } from 'node:path';
+import { encodePng, staticPath } from './lib/pictures.mjs';
 
 const W = 690;
 const H = 120;
-const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static', 'img', 'yinhangka.png');
+const OUT = staticPath('img', 'yinhangka.png');
 
 const CARDS = [
   [[0xd8, 0x2c, 0x2c], [0xa8, 0x1e, 0x1e]],
@@ -63,46 +62,6 @@ function render() {
   return rgb;
 }
 
-const table = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const b of buf) c = table[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
-function png(rgb) {
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(W, 0);
-  ihdr.writeUInt32BE(H, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 2; // RGB
-  const rows = Buffer.alloc(H * (W * 3 + 1));
-  for (let y = 0; y < H; y++) {
-    rows[y * (W * 3 + 1)] = 0; // no filter
-    rgb.copy(rows, y * (W * 3 + 1) + 1, y * W * 3, (y + 1) * W * 3);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(rows, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
 mkdirSync(dirname(OUT), { recursive: true });
-writeFileSync(OUT, png(render()));
+writeFileSync(OUT, encodePng(W, H, 3, render(), 9));
 console.log(`wrote ${OUT}`);

@@ -4,15 +4,14 @@
 // distance functions, coverage is taken per pixel, and the PNG is written with node:zlib.
 //   node scripts/make-tab-icons.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+import { join } from 'node:path';
+import { encodePng, staticPath } from './lib/pictures.mjs';
 
 const SIZE = 81;
 const STROKE = 5.5;
 const GREY = [0x66, 0x66, 0x66];
 const ACCENT = [0x3e, 0xb1, 0xfa];
-const OUT_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static', 'tabBar');
+const OUT_DIR = staticPath('tabBar');
 
 // ---- signed distance primitives (negative inside), in pixels ----
 
@@ -135,7 +134,7 @@ function my() {
   };
 }
 
-// ---- raster and PNG ----
+// ---- raster ----
 
 /** 4×4 samples per pixel, each with a one-pixel linear ramp at the edge */
 function render(sdf, [r, g, b]) {
@@ -160,50 +159,10 @@ function render(sdf, [r, g, b]) {
   return px;
 }
 
-const CRC_TABLE = new Uint32Array(256).map((_, k) => {
-  let c = k;
-  for (let i = 0; i < 8; i++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const byte of buf) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
-function png(rgba) {
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(SIZE, 0);
-  ihdr.writeUInt32BE(SIZE, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 6; // RGBA
-  const rows = Buffer.alloc(SIZE * (SIZE * 4 + 1));
-  for (let y = 0; y < SIZE; y++) {
-    rows[y * (SIZE * 4 + 1)] = 0; // no filter
-    rgba.copy(rows, y * (SIZE * 4 + 1) + 1, y * SIZE * 4, (y + 1) * SIZE * 4);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(rows, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
 mkdirSync(OUT_DIR, { recursive: true });
 [home, scenicSpot, strategy, trip, my].forEach((draw, i) => {
   const { outline, filled } = draw();
-  writeFileSync(join(OUT_DIR, `tab${i + 1}.png`), png(render(outline, GREY)));
-  writeFileSync(join(OUT_DIR, `tab${i + 1}-1.png`), png(render(filled, ACCENT)));
+  writeFileSync(join(OUT_DIR, `tab${i + 1}.png`), encodePng(SIZE, SIZE, 4, render(outline, GREY), 9));
+  writeFileSync(join(OUT_DIR, `tab${i + 1}-1.png`), encodePng(SIZE, SIZE, 4, render(filled, ACCENT), 9));
 });
 console.log(`wrote 10 icons to ${OUT_DIR}`);

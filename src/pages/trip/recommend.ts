@@ -1,11 +1,12 @@
 // What the recommendations page does with `getSuggest`'s groups before it shows them, and
 // where each recommended service leads, filled with the trip's cities, days and length.
 import { labelCars, labelSpecialtyStores, labelTrain, labelTravelProducts, serviceKinds, splitImages, type ServiceKind } from '@/shell/codes';
-import type { LabelledSpecialtyStore, SpecialtyStore } from '@/models/specialty';
-import type { LabelledTravelProduct, TravelProduct } from '@/models/travel';
+import type { SpecialtyStore } from '@/models/specialty';
+import type { TravelProduct } from '@/models/travel';
 import type { ScenicSummary } from '@/models/scenic';
 import type { TravelBusiness } from '@/models/guide';
 import type { QueryInput } from '@/platform/navigation';
+import type { ServiceHitLists } from '@/components/serviceResultRows/hits';
 import {
   dashDate,
   daysBetween,
@@ -28,14 +29,8 @@ import {
 /** Each section shows at most this many services. */
 export const SECTION_SIZE = 3;
 
-export interface Recommendations {
-  playList: LabelledTravelProduct[];
+export interface Recommendations extends ServiceHitLists {
   ticketList: FlightRecord[];
-  cateList: ShownFoodStore[];
-  hotelList: HotelListRecord[];
-  ratesList: ScenicSummary[];
-  tourList: TravelBusiness[];
-  specialtyList: LabelledSpecialtyStore[];
   carList: ShownCar[];
   trainList: ShownTrain[];
 }

@@ -94,8 +94,8 @@ describe('restaurant detail', () => {
     api.getFoodDetail.mockResolvedValue(reply);
     const m = await mountDetails();
     expect(dialogLog.toasts).toEqual([toast]);
-    expect(m.wrapper.find('.cate-details__card').exists()).toBe(false);
-    await m.wrapper.find('.cate-details__back').trigger('click');
+    expect(m.wrapper.find('.detail-page__card').exists()).toBe(false);
+    await m.wrapper.find('.float-back').trigger('click');
     expect(nav.back).toHaveBeenCalledWith(1);
   });
 

@@ -1,6 +1,6 @@
 // One page of restaurants near a position, in the kept form every restaurant row shows.
 import { api } from '@/shell';
-import { errorToast } from '@/platform/dialogs';
+import { answered } from '@/components/overlayLoad/overlayLoad';
 import type { LoadOutcome } from '@/components/pagedList/usePagedList';
 import { shownFood } from '@/pages/trip/recommend';
 import type { FoodStorePage, ShownFoodStore } from '@/models/dining';
@@ -15,16 +15,8 @@ export interface FoodQuery {
 }
 
 export async function foodPage(query: FoodQuery): Promise<LoadOutcome<ShownFoodStore>> {
-  let reply;
-  try {
-    reply = await api.getFoodList<FoodStorePage | null>({ ...query });
-  } catch {
-    return { failed: true };
-  }
-  if (reply.code !== 666) {
-    void errorToast(reply.message);
-    return { failed: true };
-  }
+  const reply = await answered(() => api.getFoodList<FoodStorePage | null>({ ...query }));
+  if (!reply) return { failed: true };
   const rows = reply.data?.data;
   if (!Array.isArray(rows)) return { empty: true };
   return { items: rows.map(shownFood), total: Number(reply.data?.total) || 0 };

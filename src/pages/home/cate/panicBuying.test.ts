@@ -63,12 +63,12 @@ describe('coupon page', () => {
 
   it('"立即抢购" hands on the coupon, the store picture and the store; before the store loads the picture is empty', async () => {
     const m = await mountCoupon();
-    await m.wrapper.find('.panic-buying__buy').trigger('click');
+    await m.wrapper.find('.detail-page__buy').trigger('click');
     expect(nav.open).toHaveBeenCalledWith('/pages/home/cate/set-meal-order', { couponId: '501', imgSrc: '/m1.svg', shopId: '101' });
 
     api.getFoodDetail.mockReturnValue(new Promise(() => undefined));
     const waiting = await mountCoupon();
-    await waiting.wrapper.find('.panic-buying__buy').trigger('click');
+    await waiting.wrapper.find('.detail-page__buy').trigger('click');
     expect(nav.open).toHaveBeenLastCalledWith('/pages/home/cate/set-meal-order', { couponId: '501', imgSrc: '', shopId: '101' });
   });
 

@@ -2,13 +2,14 @@
 // a tap on a hit leads.
 import { labelSpecialtyStores, labelTravelProducts, serviceKinds, type ServiceKind } from '@/shell/codes';
 import type { QueryInput } from '@/platform/navigation';
-import type { FoodStore, HotelListRecord, ShownFoodStore } from '@/models/trip';
-import type { LabelledSpecialtyStore, SpecialtyStore } from '@/models/specialty';
-import type { LabelledTravelProduct, TravelProduct } from '@/models/travel';
+import type { FoodStore, HotelListRecord } from '@/models/trip';
+import type { SpecialtyStore } from '@/models/specialty';
+import type { TravelProduct } from '@/models/travel';
 import type { ScenicSummary } from '@/models/scenic';
 import type { TravelBusiness } from '@/models/guide';
 import type { SearchGroups } from '@/models/search';
 import { shownFood } from '@/pages/trip/recommend';
+import type { ServiceHitLists } from '@/components/serviceResultRows/hits';
 
 /** The page asks for this many hits of each kind. */
 export const SEARCH_SIZE = 5;
@@ -17,14 +18,7 @@ export const SEARCH_SERVICES = '1,2,3,4,5,6,7,8,9';
 /** Hotels take room: the page keeps the first three. */
 export const HOTEL_LIMIT = 3;
 
-export interface SearchResults {
-  playList: LabelledTravelProduct[];
-  cateList: ShownFoodStore[];
-  hotelList: HotelListRecord[];
-  ratesList: ScenicSummary[];
-  tourList: TravelBusiness[];
-  specialtyList: LabelledSpecialtyStore[];
-}
+export type SearchResults = ServiceHitLists;
 
 export function emptyResults(): SearchResults {
   return { playList: [], cateList: [], hotelList: [], ratesList: [], tourList: [], specialtyList: [] };

@@ -68,7 +68,7 @@ describe('good page', () => {
 
   it('"直接购买" without a unit reports the rule and opens nothing', async () => {
     const m = await mountGood();
-    await m.wrapper.find('.good-details__buy').trigger('click');
+    await m.wrapper.find('.detail-page__buy').trigger('click');
     await flushPromises();
     expect(m.wrapper.find('.van-field__error-message').text()).toBe('请选择产品规格');
     expect(popupOpen()).toBe(false);
@@ -78,7 +78,7 @@ describe('good page', () => {
     const m = await mountGood();
     await chooseUnit(m, 1);
     await m.wrapper.find('.van-stepper__plus').trigger('click');
-    await m.wrapper.find('.good-details__buy').trigger('click');
+    await m.wrapper.find('.detail-page__buy').trigger('click');
     await flushPromises();
     expect(popupOpen()).toBe(true);
     const modes = [...document.querySelectorAll('.good-details__mode')];
@@ -121,7 +121,7 @@ describe('good page', () => {
     expect(dialogLog.toasts).toEqual([{ title: '商品不存在', icon: 'error' }]);
     await chooseUnit(m, 0);
     expect(dialogLog.actionSheets).toHaveLength(0);
-    await m.wrapper.find('.good-details__buy').trigger('click');
+    await m.wrapper.find('.detail-page__buy').trigger('click');
     await flushPromises();
     expect(popupOpen()).toBe(false);
   });

@@ -39,7 +39,7 @@ describe('specialty shop detail', () => {
     const m = await mountShop();
     expect(api.getSpecialtyDetail).toHaveBeenCalledWith('2');
     expect(m.wrapper.find('.shop-details__picture').attributes('src')).toBe('/t1.svg');
-    expect(m.wrapper.findAll('.shop-details__tag').map((t) => t.text())).toEqual(['手工艺', '藏品工艺', '']);
+    expect(m.wrapper.findAll('.detail-page__tag').map((t) => t.text())).toEqual(['手工艺', '藏品工艺', '']);
     expect(m.wrapper.find('.shop-details__open').text()).toBe('10:00-20:00');
     expect(m.wrapper.find('.shop-details__traffic').text()).toBe('大昭寺广场向南200米');
     await m.wrapper.find('.shop-details__nav').trigger('click');
@@ -54,8 +54,8 @@ describe('specialty shop detail', () => {
     api.getSpecialtyDetail.mockResolvedValue({ code: 666, message: '', data: null });
     const m = await mountShop();
     expect(dialogLog.toasts).toEqual([{ title: '暂无门店详情', icon: 'none' }]);
-    expect(m.wrapper.find('.shop-details__card').exists()).toBe(false);
-    expect(m.wrapper.find('.shop-details__back').exists()).toBe(true);
-    expect(m.wrapper.find('.shop-details__bar').text()).toContain('查看商品');
+    expect(m.wrapper.find('.detail-page__card').exists()).toBe(false);
+    expect(m.wrapper.find('.float-back').exists()).toBe(true);
+    expect(m.wrapper.find('.detail-page__bar').text()).toContain('查看商品');
   });
 });

@@ -22,9 +22,9 @@ const airports = [
 
 type Mounted = Awaited<ReturnType<typeof mountPage>>;
 const mountSearch = () => mountPage(Search, { route: 'pages/home/ticket/index' });
-const cities = (m: Mounted) => [m.wrapper.find('.flight-search__city--start').text(), m.wrapper.find('.flight-search__city--end').text()];
+const cities = (m: Mounted) => [m.wrapper.find('.route-search__place--start').text(), m.wrapper.find('.route-search__place--end').text()];
 async function search(m: Mounted) {
-  await m.wrapper.find('.flight-search__go').trigger('click');
+  await m.wrapper.find('.route-search__go').trigger('click');
   return (nav.open.mock.calls.at(-1) as unknown as [string, Record<string, string>])[1];
 }
 
@@ -42,7 +42,7 @@ describe('flight search', () => {
     const m = await mountSearch();
     await flushPromises();
     expect(cities(m)).toEqual(['成都', '拉萨']);
-    expect(m.wrapper.find('.flight-search__label').text()).toBe('今天 出发');
+    expect(m.wrapper.find('.route-search__label').text()).toBe('今天 出发');
     const q = await search(m);
     expect(q).toMatchObject({ starAddress: '成都', endAddress: '拉萨', starYard: 'TFU', endYard: 'LXA' });
     expect(q.starTime).toMatch(/^\d{4}\/\d{2}\/\d{2}$/);
@@ -67,7 +67,7 @@ describe('flight search', () => {
     expect(cities(m)).toEqual(['西宁', '拉萨']);
     expect(location.getLocation).not.toHaveBeenCalled();
     expect(await search(m)).toMatchObject({ starYard: 'XNN', endYard: 'LXA' });
-    await m.wrapper.find('.flight-search__swap').trigger('click');
+    await m.wrapper.find('.route-search__swap').trigger('click');
     await flushPromises();
     expect(cities(m)).toEqual(['拉萨', '西宁']);
     setStorageSync('keywords', '拉萨');
@@ -78,9 +78,9 @@ describe('flight search', () => {
 
   it('opens the airport picker only for the end that is not home', async () => {
     const m = await mountSearch();
-    await m.wrapper.find('.flight-search__city--end').trigger('click');
+    await m.wrapper.find('.route-search__place--end').trigger('click');
     expect(nav.open).not.toHaveBeenCalled();
-    await m.wrapper.find('.flight-search__city--start').trigger('click');
+    await m.wrapper.find('.route-search__place--start').trigger('click');
     expect(nav.open).toHaveBeenCalledWith('/pages/home/cityList/cityList?type=2');
   });
 });

@@ -63,14 +63,14 @@ describe('offer page', () => {
 
   it('dials the guide, opens the guide page with the guide record and the booking with id, price and title', async () => {
     const m = await mountOffer();
-    await m.wrapper.find('.particulars__call').trigger('click');
+    await m.wrapper.find('.guide-book-bar__call').trigger('click');
     expect(device.makePhoneCall).toHaveBeenCalledWith('13989012345');
     await m.wrapper.find('.particulars__guide').trigger('click');
     const [path, query] = nav.open.mock.calls[0] as unknown as [string, Record<string, unknown>];
     expect(path).toBe('/pages/home/tour/guideInfo');
     expect(JSON.parse(query.data as string)).toEqual(guide);
     expect([query.id, query.price, query.title]).toEqual([7, 388.8, offer.introduce]);
-    await m.wrapper.find('.particulars__book').trigger('click');
+    await m.wrapper.find('.guide-book-bar__book').trigger('click');
     expect(nav.open).toHaveBeenLastCalledWith('/pages/home/tour/tourOrder', { id: 7, price: 388.8, title: offer.introduce });
   });
 
@@ -121,9 +121,9 @@ describe('guide page', () => {
       expect(text).toContain(part);
     }
     expect(m.wrapper.find('.guide-info__avatar').attributes('src')).toBe(guide.cover);
-    await m.wrapper.find('.guide-info__call').trigger('click');
+    await m.wrapper.find('.guide-book-bar__call').trigger('click');
     expect(device.makePhoneCall).toHaveBeenCalledWith(settings.guideServiceNumber);
-    await m.wrapper.find('.guide-info__book').trigger('click');
+    await m.wrapper.find('.guide-book-bar__book').trigger('click');
     expect(nav.open).toHaveBeenCalledWith('/pages/home/tour/tourOrder', { id: '7', price: '388.8', title: offer.introduce });
   });
 

@@ -12,7 +12,7 @@ vi.mock('@/platform/location', async (orig) => ({ ...(await orig<object>()), ...
 
 const mountSearch = () => mountPage(Trains, { route: 'pages/home/trains/trains' });
 type Mounted = Awaited<ReturnType<typeof mountSearch>>;
-const ends = (m: Mounted) => [m.wrapper.find('.train-search__station--start').text(), m.wrapper.find('.train-search__station--end').text()];
+const ends = (m: Mounted) => [m.wrapper.find('.route-search__place--start').text(), m.wrapper.find('.route-search__place--end').text()];
 const located = (city?: string) => location.getLocation.mockResolvedValue({ latitude: 0, longitude: 0, address: city === undefined ? {} : { city } });
 
 beforeEach(() => {
@@ -39,12 +39,12 @@ describe('train search', () => {
     const m = await mountSearch();
     await flushPromises();
     expect(ends(m)).toEqual(['成都', '拉萨']);
-    await m.wrapper.find('.train-search__swap').trigger('click');
+    await m.wrapper.find('.route-search__swap').trigger('click');
     expect(ends(m)).toEqual(['拉萨', '成都']);
 
-    await m.wrapper.find('.train-search__station--start').trigger('click');
+    await m.wrapper.find('.route-search__place--start').trigger('click');
     expect(nav.open).not.toHaveBeenCalled();
-    await m.wrapper.find('.train-search__station--end').trigger('click');
+    await m.wrapper.find('.route-search__place--end').trigger('click');
     expect(nav.open).toHaveBeenCalledWith('/pages/home/cityList/cityList?type=1');
 
     setStorageSync('keyword', '林芝');
@@ -63,7 +63,7 @@ describe('train search', () => {
     const m = await mountSearch();
     await flushPromises();
     await m.wrapper.find('.train-search__student .van-checkbox').trigger('click');
-    await m.wrapper.find('.train-search__go').trigger('click');
+    await m.wrapper.find('.route-search__go').trigger('click');
     const now = new Date();
     const pad = (n: number) => String(n).padStart(2, '0');
     const [y, mo, d] = [now.getFullYear(), pad(now.getMonth() + 1), pad(now.getDate())];
@@ -74,8 +74,8 @@ describe('train search', () => {
       nowDate: `${y}-${mo}-${d}`,
       IsStudent: 'true',
     });
-    expect(m.wrapper.find('.train-search__day').text()).toBe(`${mo}月${d}日`);
-    expect(m.wrapper.find('.train-search__label').text()).toBe('今天 出发');
+    expect(m.wrapper.find('.route-search__day').text()).toBe(`${mo}月${d}日`);
+    expect(m.wrapper.find('.route-search__label').text()).toBe('今天 出发');
 
     await m.wrapper.findAll('.train-search__tab')[1].trigger('click');
     expect(nav.open).toHaveBeenLastCalledWith('/pages/home/ticket/index');
