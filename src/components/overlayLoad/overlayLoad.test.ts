@@ -51,7 +51,10 @@ describe('useOverlayLoad', () => {
     expect(dialogLog.loading).toBeNull();
     await load(() => Promise.resolve(refused));
     expect(dialogLog.toasts).toEqual([{ title: '服务繁忙', icon: 'error' }]);
+    // the page goes inside the 50 ms after a reply: its overlay goes with it, no timer stays
+    expect(dialogLog.loading).toBe('加载中');
     wrapper.unmount();
+    expect(dialogLog.loading).toBeNull();
     expect(vi.getTimerCount()).toBe(0);
   });
 });

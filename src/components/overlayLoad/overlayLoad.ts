@@ -23,10 +23,15 @@ export async function answered<T>(send: () => Promise<Envelope<T>>): Promise<Env
   }
 }
 
-/** `answered` under the loading overlay; a hide still pending when the page goes is dropped. Call from setup. */
+/** `answered` under the loading overlay; a hide still pending when the page goes happens at once. Call from setup. */
 export function useOverlayLoad(): <T>(send: () => Promise<Envelope<T>>) => Promise<Envelope<T> | undefined> {
   let hideTimer: ReturnType<typeof setTimeout> | undefined;
-  onBeforeUnmount(() => clearTimeout(hideTimer));
+  onBeforeUnmount(() => {
+    if (hideTimer === undefined) return;
+    clearTimeout(hideTimer);
+    hideTimer = undefined;
+    hideLoading(); // the page is gone: its overlay must not stay over the page below
+  });
 
   return async <T>(send: () => Promise<Envelope<T>>) => {
     await nextTick();
@@ -39,7 +44,10 @@ export function useOverlayLoad(): <T>(send: () => Promise<Envelope<T>>) => Promi
       return undefined;
     }
     clearTimeout(hideTimer);
-    hideTimer = setTimeout(hideLoading, HIDE_DELAY_MS);
+    hideTimer = setTimeout(() => {
+      hideTimer = undefined;
+      hideLoading();
+    }, HIDE_DELAY_MS);
     return accepted(reply);
   };
 }
