@@ -47,7 +47,7 @@ export const shopSortEntries: ReadonlyArray<{ text: string; order: '' | 3 }> = [
 
 // ---- goods ----
 
-/** One unit (specification) of a good. */
+/** One unit of a good (a size or package it is sold in). */
 export interface SpecialtyUnit {
   id: number | string;
   name?: string;
