@@ -149,9 +149,10 @@ describe('home tab: load', () => {
     api.getSpecialtyList.mockImplementation(() => ok({ data: [] }));
     const m = await mountHome();
     expect(m.wrapper.findAll('.home__banner-pic')).toHaveLength(0);
-    await vi.waitFor(() => expect(api.getSpecialtyList).toHaveBeenCalled());
-    await flushPromises();
-    for (const p of ['articles', 'spots', 'travel', 'specialty']) expect(pane(m, p).text()).toContain('暂无数据');
+    // answers are shown at the next frame, and the out-of-sight panes start after them
+    await vi.waitFor(() => {
+      for (const p of ['articles', 'spots', 'travel', 'specialty']) expect(pane(m, p).text()).toContain('暂无数据');
+    });
     expect(plainToast).not.toHaveBeenCalled();
   });
 
@@ -161,7 +162,7 @@ describe('home tab: load', () => {
     api.getAdvertisementList.mockImplementation(() => Promise.resolve({ code: 500, message: 'x', data: null }));
     const m = await mountHome();
     expect(plainToast).toHaveBeenCalledWith('文章服务繁忙');
-    expect(pane(m, 'articles').text()).toContain('暂无数据');
+    await vi.waitFor(() => expect(pane(m, 'articles').text()).toContain('暂无数据'));
     expect(m.wrapper.findAll('.home__banner-pic')).toHaveLength(0);
     expect(pane(m, 'spots').findAll('.scenic-dot')).toHaveLength(2);
   });
