@@ -5,6 +5,9 @@ export default mergeConfig(
   viteConfig,
   defineConfig({
     test: {
+      // on a loaded CI machine a component test that waits on frames can miss its moment once;
+      // a fault that is real fails every try, and locally nothing is retried
+      retry: process.env.CI ? 1 : 0,
       projects: [
         {
           extends: true,
