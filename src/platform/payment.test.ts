@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { fakeFetch, type FetchCall } from '@/test/fakeFetch';
+import { installNavigator } from './navigation';
 import { requestPayment } from './payment';
 
 const wxRecord = { appid: 'a', noncestr: 'n', package: 'Sign=WXPay', partnerid: 'p', prepayid: 'PAY-1', timestamp: '1', sign: 's' };
@@ -47,6 +48,16 @@ describe('sandbox payment', () => {
     click('.pay-sandbox__cancel');
     await expect(paid).rejects.toMatchObject({ reason: 'cancelled' });
     expect(calls).toHaveLength(1);
+  });
+
+  it('the back key closes the sheet as a cancel', async () => {
+    const nav = installNavigator({ routes: [], loaders: {}, entry: 'pages/none' });
+    const paid = requestPayment('wxpay', wxRecord);
+    await sheetShown();
+    nav.backKey();
+    await expect(paid).rejects.toMatchObject({ reason: 'cancelled' });
+    expect(calls).toHaveLength(1);
+    nav.dispose();
   });
 
   it('a refused confirmation rejects with its message; a double tap confirms once', async () => {

@@ -9,6 +9,7 @@ import 'vant/es/button/style';
 import { send } from '@/shell/http';
 import { settings } from '@/shell/settings';
 import { yuanText } from '@/shell/order';
+import { guardBack } from './navigation';
 
 export type PayProvider = 'wxpay' | 'alipay';
 export type PayOrderInfo = Record<string, string> | string;
@@ -55,9 +56,13 @@ function cashier(provider: PayProvider, info: SandboxPayInfo, onConfirm: () => P
     const show = ref(true);
     const confirming = ref(false);
     let settled = false;
+    // back closes the sheet as a cancel, as it closes a page's own popup; not while confirming
+    const onBack = () => (confirming.value ? (release = guardBack(onBack)) : finish(false));
+    let release = guardBack(onBack);
     const finish = (paid: boolean) => {
       if (settled) return;
       settled = true;
+      release();
       show.value = false;
       resolve(paid);
       setTimeout(() => {

@@ -80,6 +80,26 @@ describe('history', () => {
     expect(depth()).toBe(0);
   });
 
+  test('an overlay outside the pages takes browser back and the back key first, once each', async () => {
+    const s = await fakeStack({ history: true });
+    await s.nav.open('/pages/x/one');
+    const closed: string[] = [];
+    s.nav.guardBack(() => closed.push('browser'));
+    await browserBack(s);
+    expect(closed).toEqual(['browser']);
+    expect([s.tags(), depth()]).toEqual([['a#1', 'one#2'], 1]);
+    const release = s.nav.guardBack(() => closed.push('key'));
+    s.nav.backKey();
+    await s.settle();
+    release();
+    expect(closed).toEqual(['browser', 'key']);
+    expect(s.tags()).toEqual(['a#1', 'one#2']);
+    s.nav.guardBack(() => closed.push('released'))();
+    await browserBack(s);
+    expect(closed).toHaveLength(2);
+    expect(s.tags()).toEqual(['a#1']);
+  });
+
   test('browser forward does not bring a closed page back', async () => {
     const s = await fakeStack({ history: true });
     await s.nav.open('/pages/x/one');

@@ -32,6 +32,8 @@ export const switchTab = (url: string) => useNavigator().switchTab(url);
 export const relaunch = (url: string, query?: QueryInput) => useNavigator().relaunch(url, query);
 export const back = (delta = 1) => useNavigator().back(delta);
 export const currentPages = () => useNavigator().currentPages();
+/** See Navigator.guardBack; without a page stack (tests of a lone piece) it guards nothing. */
+export const guardBack = (close: () => void): (() => void) => current?.guardBack(close) ?? (() => undefined);
 
 /** The calling page when called during a page's setup, else the page on screen. */
 function here(): PageInstance | undefined {

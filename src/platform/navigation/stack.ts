@@ -52,6 +52,8 @@ export class Navigator {
   private queue: Promise<void> = Promise.resolve();
   private firstRenderListeners: Array<() => void> = [];
   private firstRendered = false;
+  /** overlays outside any page (the cashier sheet) that take the back key before the top page */
+  private readonly backGuards: Array<() => void> = [];
 
   constructor(private readonly opts: NavigatorOptions) {
     for (const r of opts.routes) this.byPath.set(r.path, r);
@@ -181,6 +183,18 @@ export class Navigator {
     });
   }
 
+  /**
+   * While an overlay that belongs to no page is open, the back arrow, back key and browser back
+   * close it (through `close`) instead of leaving the page. Returns the function that removes it.
+   */
+  guardBack(close: () => void): () => void {
+    this.backGuards.push(close);
+    return () => {
+      const i = this.backGuards.indexOf(close);
+      if (i >= 0) this.backGuards.splice(i, 1);
+    };
+  }
+
   /** The back arrow and back key: asks the top page first. */
   backKey(): void {
     if (!this.keeps(this.top)) void this.back(1);
@@ -263,6 +277,11 @@ export class Navigator {
   }
 
   private keeps(page: PageInstance | undefined): boolean {
+    const guard = this.backGuards.pop();
+    if (guard) {
+      safeCall([guard]);
+      return true;
+    }
     return !!page?.started && safeCall(page.hooks.backPress).some((r) => r === true);
   }
 
