@@ -33,15 +33,47 @@ describe('sign-in', () => {
     expect(renewed.data.refresh_token).not.toBe(first.data.refresh_token);
     expect((await detail(renewed.data.access_token)).data.id).toBe(me.data.id);
 
-    // The old pair is spent: neither its refresh token nor its access token works any more.
-    const again = await refresh(first.data.refresh_token);
-    expect(again.code).not.toBe(666);
-    expect(again.message).toBe('登录已过期，请重新登录');
-    expect((await detail(first.data.access_token)).code).toBe(777);
+    // The old access token keeps working until its own expiry: requests sent beside the refresh still pass.
+    expect((await detail(first.data.access_token)).data.id).toBe(me.data.id);
 
     // Signing in again with the same number finds the same user.
     const second = await signIn(app, '13812345678');
     expect((await detail(second.access_token)).data.id).toBe(me.data.id);
+  });
+
+  it('keeps a renewed access token until its own expiry, then refuses it', async () => {
+    let now = Date.now();
+    const clocked = await buildApp({ dbFile: ':memory:', smsCode: SMS_CODE, clock: () => now });
+    try {
+      const first = await signIn(clocked);
+      const at = (token: string) => call(clocked, { url: '/api/user/detail', headers: { token } });
+      now += 60 * 60 * 1000;
+      const renewed = await call<Tokens>(clocked, { url: '/api/jwt/refresh?refresh_token=' + first.refresh_token });
+      expect((await at(first.access_token)).code).toBe(666);
+      now += 60 * 60 * 1000 + 1; // two hours after sign-in: the first token's own lifetime is over
+      expect((await at(first.access_token)).code).toBe(777);
+      expect((await at(renewed.data.access_token)).code).toBe(666);
+    } finally {
+      await clocked.close();
+    }
+  });
+
+  it('ends the whole session when a renewed refresh token comes back', async () => {
+    const first = await signIn(app);
+    const other = await signIn(app);
+    const renewed = (await refresh(first.refresh_token)).data;
+    const newer = (await refresh(renewed.refresh_token)).data;
+    expect((await detail(newer.access_token)).code).toBe(666);
+
+    // A copy of the first pair is replayed: refused, and every token of the session stops working.
+    const replay = await refresh(first.refresh_token);
+    expect(replay.code).toBe(401);
+    expect(replay.message).toBe('登录已过期，请重新登录');
+    for (const token of [first.access_token, renewed.access_token, newer.access_token]) expect((await detail(token)).code).toBe(777);
+    expect((await refresh(newer.refresh_token)).code).toBe(401);
+
+    // Another session of the same user lives on.
+    expect((await detail(other.access_token)).code).toBe(666);
   });
 
   it.each([

@@ -65,7 +65,7 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
     { schema: { querystring: objectSchema({ refresh_token: text(200, 1) }, ['refresh_token']) } },
     async (request) => {
       const pair = app.store.sessions.refresh(request.query.refresh_token, app.clock());
-      if (!pair) throw new ApiError(Code.SESSION_EXPIRED, '登录已过期，请重新登录');
+      if (typeof pair === 'string') throw new ApiError(Code.SESSION_EXPIRED, '登录已过期，请重新登录');
       return ok(pair);
     },
   );

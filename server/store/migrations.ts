@@ -618,6 +618,19 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  {
+    version: 40,
+    name: 'retired tokens',
+    sql: `
+      CREATE TABLE retired_tokens (
+        hash TEXT PRIMARY KEY,
+        session_id INTEGER NOT NULL REFERENCES sessions(id) ON DELETE CASCADE,
+        kind TEXT NOT NULL CHECK (kind IN ('access', 'refresh')),
+        expires_at INTEGER NOT NULL
+      );
+      CREATE INDEX retired_tokens_session ON retired_tokens(session_id);
+    `,
+  },
 ];
 
 export function migrate(db: DB, now = Date.now()): number[] {

@@ -70,53 +70,96 @@ export interface SessionTtl {
   refreshTtlMs: number;
 }
 
+export type RefreshResult = TokenPair | 'unknown' | 'reused';
+
+/**
+ * A session holds its current pair of tokens; a refresh retires the old pair instead of
+ * forgetting it. A retired access token still signs requests in until its own expiry (the app's
+ * first requests at start-up go out with it while the refresh is under way); a retired refresh
+ * token presented again means the pair was copied, so the whole session ends.
+ */
 export class SessionStore {
   private readonly insert;
   private readonly byRefresh;
+  private readonly retiredRefresh;
   private readonly rotate;
+  private readonly retire;
   private readonly userByAccess;
+  private readonly end;
   private readonly purge;
+  private readonly purgeRetired;
+  private readonly renew;
 
   constructor(
-    db: DB,
+    private readonly db: DB,
     private readonly ttl: SessionTtl,
   ) {
     this.insert = db.prepare<[number, string, number, string, number, number]>(
       `INSERT INTO sessions (user_id, access_hash, access_expires_at, refresh_hash, refresh_expires_at, created_at)
        VALUES (?, ?, ?, ?, ?, ?)`,
     );
-    this.byRefresh = db.prepare<[string, number], { id: number }>(
-      'SELECT id FROM sessions WHERE refresh_hash = ? AND refresh_expires_at > ?',
+    this.byRefresh = db.prepare<[string, number], { id: number; access_hash: string; access_expires_at: number; refresh_expires_at: number }>(
+      'SELECT id, access_hash, access_expires_at, refresh_expires_at FROM sessions WHERE refresh_hash = ? AND refresh_expires_at > ?',
+    );
+    this.retiredRefresh = db.prepare<[string], { session_id: number }>(
+      "SELECT session_id FROM retired_tokens WHERE hash = ? AND kind = 'refresh'",
     );
     this.rotate = db.prepare<[string, number, string, number, number]>(
       'UPDATE sessions SET access_hash = ?, access_expires_at = ?, refresh_hash = ?, refresh_expires_at = ? WHERE id = ?',
     );
-    this.userByAccess = db.prepare<[string, number], UserRow>(
+    this.retire = db.prepare<[string, number, string, number]>(
+      'INSERT OR IGNORE INTO retired_tokens (hash, session_id, kind, expires_at) VALUES (?, ?, ?, ?)',
+    );
+    this.userByAccess = db.prepare<[string, number, string, number], UserRow>(
       `SELECT u.id, u.phone, u.nick_name, u.name, u.avatar_url, u.gender, u.email
        FROM sessions s JOIN users u ON u.id = s.user_id
-       WHERE s.access_hash = ? AND s.access_expires_at > ?`,
+       WHERE s.access_hash = ? AND s.access_expires_at > ?
+       UNION ALL
+       SELECT u.id, u.phone, u.nick_name, u.name, u.avatar_url, u.gender, u.email
+       FROM retired_tokens r JOIN sessions s ON s.id = r.session_id JOIN users u ON u.id = s.user_id
+       WHERE r.hash = ? AND r.kind = 'access' AND r.expires_at > ?
+       LIMIT 1`,
     );
+    this.end = db.prepare<[number]>('DELETE FROM sessions WHERE id = ?');
     this.purge = db.prepare<[number]>('DELETE FROM sessions WHERE refresh_expires_at <= ?');
+    this.purgeRetired = db.prepare<[number]>('DELETE FROM retired_tokens WHERE expires_at <= ?');
+    this.renew = db.transaction((refreshHash: string, now: number): RefreshResult => {
+      const row = this.byRefresh.get(refreshHash, now);
+      if (!row) {
+        const spent = this.retiredRefresh.get(refreshHash);
+        if (!spent) return 'unknown';
+        this.end.run(spent.session_id);
+        return 'reused';
+      }
+      this.retire.run(row.access_hash, row.id, 'access', row.access_expires_at);
+      this.retire.run(refreshHash, row.id, 'refresh', row.refresh_expires_at);
+      const pair = { access_token: newToken(), refresh_token: newToken() };
+      this.rotate.run(hash(pair.access_token), now + this.ttl.accessTtlMs, hash(pair.refresh_token), now + this.ttl.refreshTtlMs, row.id);
+      return pair;
+    });
   }
 
   /** Signs a user in: a fresh pair of tokens. */
   open(userId: number, now: number): TokenPair {
-    this.purge.run(now);
+    this.db.transaction(() => {
+      this.purge.run(now);
+      this.purgeRetired.run(now);
+    })();
     const pair = { access_token: newToken(), refresh_token: newToken() };
     this.insert.run(userId, hash(pair.access_token), now + this.ttl.accessTtlMs, hash(pair.refresh_token), now + this.ttl.refreshTtlMs, now);
     return pair;
   }
 
-  /** Renews both tokens of a session; the old pair stops working. Null for an unknown or expired refresh token. */
-  refresh(refreshToken: string, now: number): TokenPair | null {
-    const row = this.byRefresh.get(hash(refreshToken), now);
-    if (!row) return null;
-    const pair = { access_token: newToken(), refresh_token: newToken() };
-    this.rotate.run(hash(pair.access_token), now + this.ttl.accessTtlMs, hash(pair.refresh_token), now + this.ttl.refreshTtlMs, row.id);
-    return pair;
+  /**
+   * Renews both tokens of a session. "unknown" for a refresh token that is not (or no longer)
+   * known; "reused" for one already renewed, which ends its session.
+   */
+  refresh(refreshToken: string, now: number): RefreshResult {
+    return this.renew(hash(refreshToken), now);
   }
 
   userOfAccessToken(accessToken: string, now: number): UserRow | null {
-    return this.userByAccess.get(hash(accessToken), now) ?? null;
+    const h = hash(accessToken);
+    return this.userByAccess.get(h, now, h, now) ?? null;
   }
 }
