@@ -18,3 +18,10 @@ export function pickSort([priceOn, priceUp, timeOn, timeUp]: [Flag, Flag, Flag, 
   up.value = ascending;
   return ascending;
 }
+
+/** The sort a list of `flags` is marked with, if any: a newly loaded day is put in that order. */
+export function activeSort([priceOn, priceUp, timeOn, timeUp]: [Flag, Flag, Flag, Flag]): { button: SortButton; ascending: boolean } | null {
+  if (priceOn.value) return { button: 'price', ascending: priceUp.value };
+  if (timeOn.value) return { button: 'time', ascending: timeUp.value };
+  return null;
+}

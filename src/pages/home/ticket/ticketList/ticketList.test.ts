@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { mountPage } from '@/test/mountPage';
 import { dialogLog } from '@/test/fakes';
+import FareCalendar from '@/components/fareCalendar/fareCalendar.vue';
 import TicketList from './ticketList.vue';
 
 vi.mock('@/platform/dialogs', async () => (await import('@/test/fakes')).fakeDialogs());
@@ -23,6 +24,11 @@ const query = { starAddress: '成都', endAddress: '拉萨', starTime: '2024/11/
 type Mounted = Awaited<ReturnType<typeof mountPage>>;
 const mountList = () => mountPage(TicketList, { route: 'pages/home/ticket/ticketList/ticketList', query });
 const order = (m: Mounted) => m.wrapper.findAll('.ticket-list__flight .ticket-list__line span:first-child').map((s) => s.text().slice(2));
+const pickDay = async (m: Mounted, date: string) => {
+  await m.wrapper.find('.ticket-list__calendar-button').trigger('click');
+  m.wrapper.findComponent(FareCalendar).vm.$emit('changeDate', { date });
+  await flushPromises();
+};
 const sortBy = async (m: Mounted, label: string) => {
   await m.wrapper.findAll('.ticket-list__sort').find((s) => s.text().startsWith(label))!.trigger('click');
 };
@@ -63,6 +69,34 @@ describe('one-way flight list', () => {
     expect(m.wrapper.findAll('.ticket-list__sort--active').map((s) => s.text())).toEqual(['时间早到晚']);
     await sortBy(m, '价格');
     expect(m.wrapper.text()).toContain('低到高');
+  });
+
+  it('a new day comes sorted by the word shown, whether from the strip or the calendar', async () => {
+    const m = await mountList();
+    await sortBy(m, '价格');
+    await sortBy(m, '价格');
+    api.getOrderTicketList.mockResolvedValueOnce(ok([flight('D', 500, '08:00'), flight('E', 1200, '06:00'), flight('F', 800, '05:00')]));
+    await m.wrapper.findAll('.ticket-list__day')[0].trigger('click');
+    await flushPromises();
+    expect([order(m), m.wrapper.find('.ticket-list__sort--active').text()]).toEqual([['E', 'F', 'D'], '价格高到底']);
+    await sortBy(m, '时间');
+    api.getOrderTicketList.mockResolvedValueOnce(ok([flight('G', 500, '12:00'), flight('H', 400, '06:30')]));
+    await pickDay(m, '2024-11-25');
+    expect(order(m)).toEqual(['H', 'G']);
+  });
+
+  it('a calendar day past the strip adds its fares to the strip and marks that day', async () => {
+    const m = await mountList();
+    api.getCalendarPrice.mockResolvedValueOnce(ok([{ DepartDate: '2024-12-30', TicketPrice: 650 }, { DepartDate: '2024-12-31', TicketPrice: 0 }]));
+    await pickDay(m, '2024-12-30');
+    expect(api.getCalendarPrice).toHaveBeenLastCalledWith({ DepartDate: '2024-12-30', DepartCityCode: 'CTU', ArriveCityCode: 'LXA' });
+    const days = m.wrapper.findAll('.ticket-list__day');
+    expect(days.map((d) => d.text().slice(0, 5))).toEqual(['11-24', '11-25', '12-30', '12-31']);
+    expect(days[2].classes()).toContain('ticket-list__day--active');
+    // a day inside the strip asks no fares again
+    await pickDay(m, '2024-11-24');
+    expect(api.getCalendarPrice).toHaveBeenCalledTimes(2);
+    expect(m.wrapper.findAll('.ticket-list__day')[0].classes()).toContain('ticket-list__day--active');
   });
 
   it('says "当天无直飞" for an empty day, keeps the flights on a refusal and always ends the skeleton', async () => {
