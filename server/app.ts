@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyCompress from '@fastify/compress';
 import { installBodyParsers } from './http/bodies';
 import type { ServerSettings } from './http/context';
 import { frameworkErrors, installErrorHandling } from './http/errors';
@@ -54,6 +55,8 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   app.addHook('onClose', async () => db.close());
 
   installErrorHandling(app);
+  // replies and the built app's files go out gzipped, as a real server sends them to a phone
+  await app.register(fastifyCompress, { encodings: ['gzip', 'deflate'] });
   await installBodyParsers(app);
   await app.register(
     async (api) => {
