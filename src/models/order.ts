@@ -169,6 +169,8 @@ export interface FlightPassenger {
   idType?: number;
   idCard?: string;
   Name?: string;
+  /** `CardType` code of `Number` */
+  DoumentType?: number;
   Number?: string;
   Mobile?: string;
   ticketType?: number | string;

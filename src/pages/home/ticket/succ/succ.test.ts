@@ -13,12 +13,12 @@ const nav = vi.hoisted(() => ({ open: vi.fn(() => Promise.resolve()) }));
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), ...nav }));
 
 const ok = <T>(data: T) => ({ code: 666, message: '成功', data });
-const person = (Name: string, Number: string, ticketType: number) => ({ Name, name: Name, Number, Mobile: '13908910001', ticketType });
+const person = (Name: string, Number: string, ticketType: number, DoumentType = 1) => ({ Name, name: Name, Number, Mobile: '13908910001', ticketType, DoumentType, idType: DoumentType });
 const args = {
   fuel: 50, fuse: 20, Time: '05-01周三', title: '成都（双流）-拉萨（贡嘎）', startTime: '07:30', endTime: '10:05', startFied: '双流', endFied: '贡嘎',
   cornet: '国航CA4401', discounts: '有餐食', size: 'A330', OrderLink: '扎西', Mobile: '13908910003', DepartDate: '2024-05-01',
   DepartCityCode: 'CTU', ArriveCityCode: 'LXA', AirlineCode: 'CA', FlightNo: 'CA4401', CabinCode: 'Y', CabinPrice: 400, Discount: 10,
-  Passengers: [person('甲', '540102199003071526', 1), person('乙', '540102201503071522', 2), person('丙', '540102202401011524', 5), person('丁', '540102201503071522', 2)],
+  Passengers: [person('甲', '540102199003071526', 1), person('乙', '540102201503071522', 2), person('丙', 'E12345678', 5, 3), person('丁', '540102201503071522', 2)],
 };
 
 type Mounted = Awaited<ReturnType<typeof mountPage>>;
@@ -49,9 +49,12 @@ describe('flight booking result', () => {
     expect(api.getOrderDetail).toHaveBeenCalledWith('9');
     const text = m.wrapper.text();
     for (const part of ['¥940', '机建燃油费¥50', '航意险¥20', '05-01周三 成都（双流）-拉萨（贡嘎）', '国航CA4401 | 有餐食 | A330', '扎西']) expect(text).toContain(part);
+    expect(m.wrapper.findAll('.succ__person .succ__grey:nth-child(2)').map((d) => d.text())).toEqual([
+      '身份证 540102199003071526', '身份证 540102201503071522', '护照 E12345678', '身份证 540102201503071522',
+    ]);
     await openRefund(m);
     expect(document.body.textContent).toContain('¥870');
-    expect(boxes(m)).toHaveLength(4);
+    expect(boxes(m).map((b) => b.text())).toEqual(['甲成人 身份证 540102199003071526', '乙儿童 身份证 540102201503071522', '丙婴儿 护照 E12345678', '丁儿童 身份证 540102201503071522']);
   });
 
   it('keeps adults apart from children and infants', async () => {
