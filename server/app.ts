@@ -1,9 +1,10 @@
 import dayjs from 'dayjs';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifySchema } from 'fastify';
 import fastifyCompress from '@fastify/compress';
 import { installBodyParsers } from './http/bodies';
 import type { ServerSettings } from './http/context';
 import { frameworkErrors, installErrorHandling } from './http/errors';
+import { refuseNonFiniteNumbers } from './http/numbers';
 import fileRoutes from './routes/files';
 import { apiAreas } from './routes';
 import webRoutes from './routes/web';
@@ -48,13 +49,19 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   app.decorate('settings', settings);
   app.decorate('clock', clock);
   app.decorate('apiRoutes', [] as string[]);
+  app.decorate('apiSchemas', new Map<string, FastifySchema>());
   app.addHook('onRoute', (route) => {
     if (!route.url.startsWith('/api/')) return;
-    for (const method of [route.method].flat()) if (method !== 'HEAD') app.apiRoutes.push(`${method} ${route.url}`);
+    for (const method of [route.method].flat()) {
+      if (method === 'HEAD') continue;
+      app.apiRoutes.push(`${method} ${route.url}`);
+      if (route.schema) app.apiSchemas.set(`${method} ${route.url}`, route.schema);
+    }
   });
   app.addHook('onClose', async () => db.close());
 
   installErrorHandling(app);
+  refuseNonFiniteNumbers(app);
   // replies and the built app's files go out gzipped, as a real server sends them to a phone
   await app.register(fastifyCompress, { encodings: ['gzip', 'deflate'] });
   await installBodyParsers(app);

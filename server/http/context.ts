@@ -1,3 +1,4 @@
+import type { FastifySchema } from 'fastify';
 import type { Store } from '../store';
 
 /** Settings of one running stand-in, fixed when the app is built. */
@@ -22,5 +23,7 @@ declare module 'fastify' {
     clock: () => number;
     /** "METHOD /api/path" of every API route, in registration order */
     apiRoutes: string[];
+    /** the schema of each API route that has one, keyed as `apiRoutes` */
+    apiSchemas: Map<string, FastifySchema>;
   }
 }

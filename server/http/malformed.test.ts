@@ -776,3 +776,95 @@ describe('malformed requests', () => {
     expect(res.json().code).toBe(666);
   });
 });
+
+// "Infinity", "-Infinity" and "1e400" for every number a route takes: the rest of each request is
+// made valid from the route's own schema, so that only the number can be refused.
+type Schema = {
+  type?: string | string[];
+  anyOf?: Schema[];
+  properties?: Record<string, Schema>;
+  required?: string[];
+  minimum?: number;
+  minLength?: number;
+  maxLength?: number;
+  enum?: unknown[];
+  items?: Schema;
+  minItems?: number;
+  pattern?: string;
+};
+
+const isNumeric = (s: Schema): boolean => s.type === 'integer' || s.type === 'number' || !!s.anyOf?.some(isNumeric);
+/** A field that also takes non-empty text keeps "Infinity" as text. */
+const takesText = (s: Schema): boolean => (s.type === 'string' && s.maxLength !== 0 && !s.enum) || !!s.anyOf?.some(takesText);
+
+const texts = ['a', '1', '1,2', '2099/01/01', '2099-01-01', '13812345678', 'a@example.com'];
+
+function sample(s: Schema): unknown {
+  if (s.enum) return s.enum[0];
+  if (s.anyOf) return sample(s.anyOf.find((b) => !(b.type === 'string' && b.maxLength === 0)) ?? s.anyOf[0]);
+  switch (s.type) {
+    case 'integer':
+    case 'number':
+      return Math.max(s.minimum ?? 1, 1);
+    case 'boolean':
+      return true;
+    case 'array':
+      return Array.from({ length: s.minItems ?? 0 }, () => sample(s.items ?? {}));
+    case 'object':
+      return Object.fromEntries((s.required ?? []).map((k) => [k, sample(s.properties?.[k] ?? {})]));
+    default: {
+      const fits = (t: string) => t.length >= (s.minLength ?? 1) && t.length <= (s.maxLength ?? 1e6) && (!s.pattern || new RegExp(s.pattern).test(t));
+      return texts.find(fits) ?? 'a'.repeat(Math.max(s.minLength ?? 1, 1));
+    }
+  }
+}
+
+const notNumbers = ['Infinity', '-Infinity', '1e400', '-1e400'];
+
+function numberAttacks(): [string, Schema, string, InjectOptions][] {
+  const out: [string, Schema, string, InjectOptions][] = [];
+  for (const [route, schema] of app.apiSchemas) {
+    const [method, path] = route.split(' ');
+    const parts = schema as Record<string, Schema | undefined>;
+    const query = (parts.querystring ?? {}) as Schema;
+    const body = (parts.body ?? {}) as Schema;
+    const params = parts.params?.properties ?? {};
+    const base = (part: Schema) => sample({ ...part, type: 'object' }) as Record<string, unknown>;
+    const url = (q: Record<string, unknown>) => {
+      const p = path.replace(/:(\w+)/g, (_m, k: string) => String(sample(params[k] ?? {})));
+      const qs = new URLSearchParams(Object.entries(q).map(([k, v]) => [k, String(v)])).toString();
+      return qs ? `${p}?${qs}` : p;
+    };
+    const send = (q: Record<string, unknown>, b?: string): InjectOptions =>
+      method === 'GET' ? { url: url(q), headers: authed } : { method: method as 'POST', url: url(q), headers: authedJson, payload: b ?? JSON.stringify(base(body)) };
+    for (const [field, s] of Object.entries(query.properties ?? {})) {
+      if (isNumeric(s)) for (const v of notNumbers) out.push([route, s, field, send({ ...base(query), [field]: v })]);
+    }
+    for (const [field, s] of Object.entries(body.properties ?? {})) {
+      if (!isNumeric(s)) continue;
+      const rest = JSON.stringify({ ...base(body), [field]: 0 }).replace(`"${field}":0`, `"${field}":%`);
+      for (const v of notNumbers) out.push([route, s, field, send(base(query), rest.replace('%', /\d/.test(v) ? v : JSON.stringify(v)))]);
+    }
+    for (const [field, s] of Object.entries(params)) {
+      if (!isNumeric(s)) continue;
+      for (const v of notNumbers) out.push([route, s, field, { ...send(base(query)), url: path.replace(`:${field}`, v) }]);
+    }
+  }
+  return out;
+}
+
+describe('numbers that are not numbers', () => {
+  it('answers each as bad input, naming the field, on every route that takes a number', async () => {
+    const attacks = numberAttacks();
+    const routes = new Set(attacks.map(([r]) => r));
+    expect(routes.size).toBeGreaterThan(20);
+    const wrong: string[] = [];
+    for (const [route, s, field, o] of attacks) {
+      const res = await app.inject(o);
+      const body = res.json() as { code: number; message: string };
+      const refused = takesText(s) ? body.code !== 500 && chinese.test(body.message) : body.code === 400 && body.message.includes(field);
+      if (res.statusCode !== 200 || !refused) wrong.push(`${route} ${field} ${String(o.url)} ${String(o.payload ?? '')}: ${res.body}`);
+    }
+    expect(wrong).toEqual([]);
+  });
+});
