@@ -13,6 +13,7 @@ import { routes, appConfig } from './shell/routes';
 import { installNavigator, type PageLoader } from './platform/navigation';
 import { lazy } from './platform/lazyImage';
 import { startPreloading } from './shell/preload';
+import { setUpPlatform } from './shell/platformSetup';
 // The entry page is always the first page shown: it comes with the start-up code, so that the
 // page stack finds it at once instead of waiting a turn for a chunk of its own.
 import './pages/tab-bar/home.vue';
@@ -29,6 +30,8 @@ app.config.globalProperties.$dayjs = dayjs;
 // 3. launch promise
 app.config.globalProperties.$onLaunched = $onLaunched;
 app.config.globalProperties.$isResolve = $isResolve;
+// 4. the platform layer's settings, backend sender and money format
+setUpPlatform();
 // 5–6. HTTP client settings live in shell/http; the catalogue reaches every screen as `api`
 app.config.globalProperties.api = api;
 

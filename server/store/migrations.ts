@@ -1,4 +1,6 @@
-import type { DB } from './db';
+import type Database from 'better-sqlite3';
+
+type DB = Database.Database;
 
 export interface Migration {
   version: number;

@@ -1,7 +1,7 @@
 // Position fixes, the GPS-provider state and the location settings. The browser build uses
 // navigator.geolocation; the city of a fix comes from the reverse geocoder chosen by
-// `settings.geocoder` ("offline": the nearest city of the table below).
-import { settings } from '@/shell/settings';
+// the app's `geocoder` ("offline": the nearest city of the table below).
+import { platformNeeds } from './setup';
 
 export type CoordinateType = 'wgs84' | 'gcj02';
 
@@ -99,8 +99,8 @@ export const offlineGeocoder: ReverseGeocoder = async (latitude, longitude) => {
 
 const geocoders: Record<string, ReverseGeocoder> = { offline: offlineGeocoder };
 
-/** The geocoder of `settings.geocoder`; an unknown name finds no city. */
-export function reverseGeocode(latitude: number, longitude: number, name: string = settings.geocoder): Promise<{ city: string } | null> {
+/** The geocoder the app names; an unknown name finds no city. */
+export function reverseGeocode(latitude: number, longitude: number, name: string = platformNeeds.geocoder): Promise<{ city: string } | null> {
   const g = geocoders[name];
   return g ? g(latitude, longitude) : Promise.resolve(null);
 }

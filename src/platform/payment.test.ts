@@ -1,21 +1,31 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { fakeFetch, type FetchCall } from '@/test/fakeFetch';
 import { installNavigator } from './navigation';
 import { requestPayment } from './payment';
+import { configurePlatform, type PlatformNeeds } from './setup';
 
 const wxRecord = { appid: 'a', noncestr: 'n', package: 'Sign=WXPay', partnerid: 'p', prepayid: 'PAY-1', timestamp: '1', sign: 's' };
 let confirmReply: unknown;
-let calls: FetchCall[];
+let calls: Array<[string, unknown]>;
+const backend = (reply: (path: string) => unknown): PlatformNeeds['post'] =>
+  vi.fn(async (path: string, body: unknown) => {
+    calls.push([path, body]);
+    const answer = reply(path);
+    if (answer instanceof Error) throw answer;
+    return answer as Awaited<ReturnType<PlatformNeeds['post']>>;
+  });
 
 beforeEach(() => {
   document.body.innerHTML = '';
   confirmReply = { code: 666, message: '', data: null };
-  calls = fakeFetch((call) =>
-    call.url.endsWith('/sandbox/pay/info') ? { code: 666, message: '', data: { amount: 200.1, subject: '布达拉宫门票', orderId: 3 } } : confirmReply,
-  );
+  calls = [];
+  configurePlatform({
+    amountText: (yuan) => yuan.toFixed(2),
+    post: backend((path) =>
+      path === '/sandbox/pay/info' ? { code: 666, message: '', data: { amount: 200.1, subject: '布达拉宫门票', orderId: 3 } } : confirmReply,
+    ),
+  });
 });
-afterEach(() => vi.unstubAllGlobals());
 
 async function sheetShown(): Promise<HTMLElement> {
   for (let i = 0; i < 5; i++) await flushPromises();
@@ -25,7 +35,6 @@ async function sheetShown(): Promise<HTMLElement> {
 }
 
 const click = (sel: string) => document.querySelector<HTMLElement>(sel)!.click();
-const bodies = () => calls.map((c) => [c.url.replace(/^.*\/api/, ''), JSON.parse(String(c.body))]);
 
 describe('sandbox payment', () => {
   it('shows the amount, confirms with the same order data and resolves', async () => {
@@ -35,11 +44,10 @@ describe('sandbox payment', () => {
     expect(sheet.textContent).toContain('布达拉宫门票');
     click('.pay-sandbox__confirm');
     await expect(paid).resolves.toBeUndefined();
-    expect(bodies()).toEqual([
+    expect(calls).toEqual([
       ['/sandbox/pay/info', { provider: 'wxpay', orderInfo: wxRecord }],
       ['/sandbox/pay/confirm', { provider: 'wxpay', orderInfo: wxRecord }],
     ]);
-    expect(calls[0].headers.token).toBeUndefined();
   });
 
   it('"取消支付" rejects without confirming', async () => {
@@ -67,12 +75,11 @@ describe('sandbox payment', () => {
     click('.pay-sandbox__confirm');
     click('.pay-sandbox__confirm');
     await expect(paid).rejects.toMatchObject({ reason: 'failed', message: '该支付已使用' });
-    expect(calls.filter((c) => c.url.endsWith('/confirm'))).toHaveLength(1);
+    expect(calls.filter(([path]) => path.endsWith('/confirm'))).toHaveLength(1);
   });
 
   it('no sheet when the amount cannot be asked for', async () => {
-    vi.unstubAllGlobals();
-    fakeFetch(() => new Error('offline'));
+    configurePlatform({ post: backend(() => new Error('offline')) });
     await expect(requestPayment('wxpay', wxRecord)).rejects.toMatchObject({ reason: 'failed' });
     expect(document.querySelector('.pay-sandbox__sheet')).toBeNull();
   });

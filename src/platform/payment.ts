@@ -6,10 +6,8 @@ import { createApp, h, ref } from 'vue';
 import { Button, Popup } from 'vant';
 import 'vant/es/popup/style';
 import 'vant/es/button/style';
-import { send } from '@/shell/http';
-import { settings } from '@/shell/settings';
-import { yuanText } from '@/shell/order';
 import { guardBack } from './navigation';
+import { platformNeeds } from './setup';
 
 export type PayProvider = 'wxpay' | 'alipay';
 export type PayOrderInfo = Record<string, string> | string;
@@ -33,11 +31,7 @@ export class PaymentError extends Error {
 async function sandbox<T>(path: string, provider: PayProvider, orderInfo: PayOrderInfo): Promise<T> {
   let reply;
   try {
-    reply = await send(settings.apiBaseUrl + path, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ provider, orderInfo }),
-    });
+    reply = await platformNeeds.post(path, { provider, orderInfo });
   } catch {
     throw new PaymentError('支付服务无响应', 'failed');
   }
@@ -100,7 +94,7 @@ function cashier(provider: PayProvider, info: SandboxPayInfo, onConfirm: () => P
             h(
               'div',
               { class: 'pay-sandbox__amount', style: 'text-align:center;margin:12px 0 20px;font-size:30px;font-weight:600' },
-              '￥' + yuanText(info.amount),
+              '￥' + platformNeeds.amountText(info.amount),
             ),
             h(
               Button,

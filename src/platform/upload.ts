@@ -1,5 +1,5 @@
 // Uploading one file as a multipart form, outside the API catalogue (no hooks run).
-import { settings } from '@/shell/settings';
+import { platformNeeds } from './setup';
 
 export interface UploadOptions {
   url: string;
@@ -26,7 +26,7 @@ export async function uploadFile(opts: UploadOptions): Promise<UploadResult> {
   const fileName = opts.fileName ?? (opts.file instanceof File ? opts.file.name : 'file');
   body.append(opts.name, opts.file, fileName);
   const ctrl = new AbortController();
-  const timer = setTimeout(() => ctrl.abort(), opts.timeout ?? settings.networkTimeout);
+  const timer = setTimeout(() => ctrl.abort(), opts.timeout ?? platformNeeds.networkTimeout);
   try {
     // the browser writes the multipart content type with its boundary
     const res = await fetch(opts.url, { method: 'POST', headers: opts.header ?? {}, body, signal: ctrl.signal });

@@ -1,9 +1,8 @@
 // Code spaces shared by several pages: the service kinds of searches and trip requests, and
 // the label tables that turn codes in backend records into the labels the app shows.
 // Tables are applied once, to a reply with code 666, before it is shown. A code outside a
-// table leaves its field without a value; the record is still shown.
-import type { LabelledTravelProduct, TravelProduct } from '@/models/travel';
-import type { LabelledSpecialtyStore, SpecialtyStore } from '@/models/specialty';
+// table leaves its field without a value; the record is still shown. The record types live
+// in models/, above this file: each labeller takes any record with the coded fields.
 
 // ---- service kinds ----
 
@@ -105,9 +104,13 @@ export const LIST_TAG_LIMIT = 3;
 
 // ---- applying the tables ----
 
+type TagOf<T> = T extends { tags?: ReadonlyArray<infer G> | null } ? G : never;
+
+export type LabelledTravel<T> = Omit<T, 'tags'> & { tags: Array<Omit<TagOf<T>, 'tagId'> & { tagId?: string }> };
+
 /** Travel product: each tag's `tagId` becomes its label, then the first `maxTags` remain. */
-export function labelTravelProduct(product: TravelProduct, maxTags = LIST_TAG_LIMIT): LabelledTravelProduct {
-  const tags = Array.isArray(product.tags) ? product.tags : [];
+export function labelTravelProduct<T extends { tags?: ReadonlyArray<{ tagId?: unknown }> | null }>(product: T, maxTags = LIST_TAG_LIMIT): LabelledTravel<T> {
+  const tags = (Array.isArray(product.tags) ? product.tags : []) as Array<TagOf<T> & { tagId?: unknown }>;
   return {
     ...product,
     tags: tags.slice(0, maxTags).map((t) => ({ ...t, tagId: labelOf(travelTagNames, t?.tagId) })),
@@ -115,7 +118,7 @@ export function labelTravelProduct(product: TravelProduct, maxTags = LIST_TAG_LI
 }
 
 /** A travel product list as lists show it: labels, at most 3 tags each. */
-export function labelTravelProducts(list: readonly TravelProduct[]): LabelledTravelProduct[] {
+export function labelTravelProducts<T extends { tags?: ReadonlyArray<{ tagId?: unknown }> | null }>(list: readonly T[]): LabelledTravel<T>[] {
   return list.map((p) => labelTravelProduct(p));
 }
 
@@ -128,9 +131,13 @@ export function splitImages(images: unknown): string[] {
     .filter((s) => s !== '');
 }
 
+type StoreCoded = { images?: unknown; tags?: ReadonlyArray<{ name?: unknown }> | null };
+
+export type LabelledStore<T> = Omit<T, 'images' | 'tags'> & { images: string[]; tags: Array<Omit<TagOf<T>, 'name'> & { name?: string }> };
+
 /** Specialty store: tag `name`s become labels, `images` becomes a list, the first `maxTags` tags remain. */
-export function labelSpecialtyStore(store: SpecialtyStore, maxTags = LIST_TAG_LIMIT): LabelledSpecialtyStore {
-  const tags = Array.isArray(store.tags) ? store.tags : [];
+export function labelSpecialtyStore<T extends StoreCoded>(store: T, maxTags = LIST_TAG_LIMIT): LabelledStore<T> {
+  const tags = (Array.isArray(store.tags) ? store.tags : []) as Array<TagOf<T> & { name?: unknown }>;
   return {
     ...store,
     images: splitImages(store.images),
@@ -139,7 +146,7 @@ export function labelSpecialtyStore(store: SpecialtyStore, maxTags = LIST_TAG_LI
 }
 
 /** A specialty store list as lists show it. */
-export function labelSpecialtyStores(list: readonly SpecialtyStore[]): LabelledSpecialtyStore[] {
+export function labelSpecialtyStores<T extends StoreCoded>(list: readonly T[]): LabelledStore<T>[] {
   return list.map((s) => labelSpecialtyStore(s));
 }
 
