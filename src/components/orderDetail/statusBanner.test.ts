@@ -12,13 +12,13 @@ describe('status banner', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('counts the payment window down in whole seconds and drops the line when it runs out', async () => {
+  it('counts the payment window down in whole seconds and stays at zero with "前往支付" when it runs out', async () => {
     const w = banner({ status: 1, time: 3.7 });
     expect(w.find('.status-banner__line').text().replace(/\s+/g, '')).toBe('剩余支付时间00:03超时订单将自动取消');
     await vi.advanceTimersByTimeAsync(1000);
     expect(w.find('.van-count-down').text()).toBe('00:02');
     await vi.advanceTimersByTimeAsync(2500);
-    expect(w.find('.status-banner__line').exists()).toBe(false);
+    expect(w.find('.status-banner__line').text().replace(/\s+/g, '')).toBe('剩余支付时间00:00超时订单将自动取消');
     expect(w.find('.status-banner__title').text()).toBe('待支付');
     expect(w.find('.status-banner__button').text()).toBe('前往支付');
   });

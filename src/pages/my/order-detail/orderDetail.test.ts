@@ -411,10 +411,10 @@ describe('status banner and payment on every page', () => {
     }
   });
 
-  it('a window that has run out shows no countdown line but keeps "前往支付"', async () => {
+  it('a window that has run out shows a zero countdown and keeps "前往支付"', async () => {
     reply({ status: 1, detail: '{}' }, Date.now() - 40 * 60 * 1000);
     const m = await openPage(Scenic, 'order-detail-scenic');
-    expect(m.wrapper.find('.status-banner__line').exists()).toBe(false);
+    expect(m.wrapper.find('.status-banner__line .van-count-down').text()).toBe('00:00');
     expect(m.wrapper.find('.status-banner__button').text()).toBe('前往支付');
   });
 });
