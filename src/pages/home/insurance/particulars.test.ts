@@ -211,13 +211,13 @@ describe('insurance purchase', () => {
     const m = await mountBuy();
     expect(dialogLog.toasts).toEqual(toasts);
     expect(m.wrapper.find('.insure__name').exists()).toBe(false);
-    await m.wrapper.find('.insure__back').trigger('click');
+    await m.wrapper.find('.float-back').trigger('click');
     expect(nav.back).toHaveBeenCalledWith(1);
   });
 
   it('opened without an id asks for nothing', async () => {
     await mountBuy({});
     expect(api.getInsuranceDetail).not.toHaveBeenCalled();
-    expect(dialogLog.toasts).toEqual([{ title: '暂无门店详情', icon: 'none' }]);
+    expect(dialogLog.toasts).toEqual([{ title: '暂无保险详情', icon: 'none' }]);
   });
 });
