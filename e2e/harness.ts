@@ -60,6 +60,8 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
       YARLO_DB: ':memory:',
       YARLO_SMS_CODE: SMS_CODE,
       NODE_ENV: 'test',
+      // the stand-in may run in another time zone than the region's (the browser stays in Asia/Shanghai)
+      ...(process.env.E2E_SERVER_TZ ? { TZ: process.env.E2E_SERVER_TZ } : {}),
       ...opts.env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -154,9 +156,41 @@ export function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
 
 export const PHONE_VIEWPORT = { width: 375, height: 667 };
 
-/** A fresh phone-sized browser context. */
+/** Delay range of the slow network, in ms; undefined: requests go straight through. */
+let slowNetwork: [number, number] | undefined;
+
+/**
+ * Holds back every request to the stand-in's API and files by a random time within `range`,
+ * as a mobile network does. Each request waits on its own, so a later reply may arrive first.
+ */
+export function useSlowNetwork(range: [number, number] | undefined): void {
+  slowNetwork = range;
+}
+
+/** Reads a range written "150-450" (ms). */
+export function parseRange(text: string): [number, number] {
+  const m = /^\s*(\d+)\s*(?:-\s*(\d+))?\s*$/.exec(text);
+  if (!m) throw new Error(`not a delay range in ms ("150-450"): ${text}`);
+  const lo = Number(m[1]);
+  const hi = m[2] === undefined ? lo : Number(m[2]);
+  return lo <= hi ? [lo, hi] : [hi, lo];
+}
+
+/** A fresh phone-sized browser context (on the slow network when that is on). */
 export async function phoneContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  const range = slowNetwork;
+  if (range) {
+    const [lo, hi] = range;
+    await context.route(
+      (url) => /^\/(api|file)\//.test(url.pathname),
+      async (route) => {
+        await new Promise((r) => setTimeout(r, lo + Math.random() * (hi - lo)));
+        // the page may have gone while the request was held
+        await route.continue().catch(() => undefined);
+      },
+    );
+  }
   // tsx compiles named functions with a `__name` helper; functions sent into the page need it too
   await context.addInitScript('globalThis.__name = globalThis.__name || ((f) => f);');
   return context;

@@ -1,7 +1,15 @@
-// Runs every e2e/*.e2e.ts road in turn against the built app and the stand-in backend.
-// Each test gets a fresh browser context; an uncaught page error or a console error fails it;
-// a failing test leaves a screenshot in e2e/out/. Arguments filter by road file or test name.
-// E2E_ALLOW_CONSOLE=<regex> lets matching console errors pass, for local runs while a piece is unfinished.
+// Runs every e2e/*.e2e.ts road against the built app and the stand-in backend, in one pass or two
+// side by side: "fast" (the stand-in's replies as they come) and "slow" (every API and file request
+// held back by a random 150–450 ms, so that replies overtake each other). `--fast`, `--slow` or both
+// pick the passes.
+// Each pass starts its own stand-in, in the zone E2E_SERVER_TZ names if set (the browser stays in
+// Asia/Shanghai). Each test gets a fresh browser context; an uncaught page
+// error or a console error fails it; a failing test leaves a screenshot and its HTML in
+// e2e/out/<pass>/. Other arguments filter by road file or test name.
+// Settings: E2E_SLOW_MS=<lo>-<hi> (the slow pass's delay range), E2E_SERVER_TZ=<zone> (the
+// stand-in's time zone), E2E_ALLOW_CONSOLE=<regex> (matching console errors pass, for local
+// runs while a piece is unfinished).
+import { spawn } from 'node:child_process';
 import { readdirSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -9,14 +17,27 @@ import {
   launchBrowser,
   makeContext,
   outDir,
+  parseRange,
   phoneContext,
   root,
   startBackend,
+  useSlowNetwork,
   type Backend,
   type Road,
 } from './harness';
 
-const filters = process.argv.slice(2);
+type PassName = 'fast' | 'slow';
+
+/** The stand-in's time zone of each pass: Asia/Shanghai is UTC+8; one pass runs ahead, one behind. */
+const PASS_ZONE: Partial<Record<PassName, string>> = {};
+/** The passes run when no `--fast` or `--slow` picks one. */
+const DEFAULT_PASSES: readonly PassName[] = ['fast'];
+const DEFAULT_SLOW_MS = '150-450';
+
+const args = process.argv.slice(2);
+const filters = args.filter((a) => !a.startsWith('--'));
+const picked = (['fast', 'slow'] as const).filter((p) => args.includes(`--${p}`));
+const SUMMARY = /^e2e: (\d+) passed, (\d+) failed$/;
 
 function slug(s: string): string {
   return s.replace(/[^\p{L}\p{N}]+/gu, '-').replace(/^-|-$/g, '').slice(0, 80);
@@ -52,8 +73,13 @@ async function loadRoads(): Promise<Road[]> {
   return roads;
 }
 
-async function main(): Promise<number> {
-  mkdirSync(outDir, { recursive: true });
+async function runPass(pass: PassName): Promise<number> {
+  const out = join(outDir, pass);
+  mkdirSync(out, { recursive: true });
+  const zone = process.env.E2E_SERVER_TZ ?? PASS_ZONE[pass];
+  if (zone) process.env.E2E_SERVER_TZ = zone;
+  const range = pass === 'slow' ? parseRange(process.env.E2E_SLOW_MS ?? DEFAULT_SLOW_MS) : undefined;
+  useSlowNetwork(range);
   const roads = await loadRoads();
   const total = roads.reduce((n, r) => n + r.tests.length, 0);
   if (total === 0) {
@@ -78,9 +104,12 @@ async function main(): Promise<number> {
   process.once('SIGTERM', onSignal);
 
   try {
-    backend = await startBackend({ logFile: join(outDir, 'server.log') });
+    backend = await startBackend({ logFile: join(out, 'server.log') });
     browser = await launchBrowser();
-    console.log(`e2e: ${total} tests on ${backend.baseURL} with Chromium ${browser.version()}`);
+    const network = range ? `requests held ${range[0]}–${range[1]} ms` : 'no delay';
+    console.log(
+      `e2e ${pass}: ${total} tests on ${backend.baseURL} (${network}, stand-in in ${zone ?? 'the machine\'s zone'}) with Chromium ${browser.version()}`,
+    );
 
     for (const r of roads) {
       for (const tc of r.tests) {
@@ -109,7 +138,7 @@ async function main(): Promise<number> {
         const secs = ((Date.now() - started) / 1000).toFixed(1);
         if (error || problems.length) {
           failed++;
-          const shot = join(outDir, `${slug(r.name)}--${slug(tc.name)}.png`);
+          const shot = join(out, `${slug(r.name)}--${slug(tc.name)}.png`);
           await page.screenshot({ path: shot, fullPage: false }).catch(() => undefined);
           const html = await page.content().catch(() => '');
           writeFileSync(shot.replace(/\.png$/, '.html'), html);
@@ -134,8 +163,66 @@ async function main(): Promise<number> {
   }
 
   if (failures.length) {
-    console.log(`\n${failures.length} failure(s); server log: ${join(outDir, 'server.log')}`);
+    console.log(`\n${failures.length} failure(s); server log: ${join(out, 'server.log')}`);
   }
+  console.log(`e2e: ${passed} passed, ${failed} failed`);
+  return failed ? 1 : 0;
+}
+
+/** Runs each pass in a child process, side by side, each line marked with its pass. */
+async function runPasses(passes: readonly PassName[]): Promise<number> {
+  const children = new Set<ReturnType<typeof spawn>>();
+  const stop = (sig: NodeJS.Signals) => {
+    for (const c of children) c.kill(sig);
+  };
+  process.once('SIGINT', () => stop('SIGINT'));
+  process.once('SIGTERM', () => stop('SIGTERM'));
+  const results = await Promise.all(
+    passes.map(
+      (pass) =>
+        new Promise<{ pass: PassName; passed: number; failed: number; fails: string[] }>((done) => {
+          const child = spawn(process.execPath, ['--import', 'tsx', 'e2e/run.ts', `--${pass}`, ...filters], {
+            cwd: root,
+            stdio: ['ignore', 'pipe', 'pipe'],
+          });
+          children.add(child);
+          let summary: [number, number] | undefined;
+          const fails: string[] = [];
+          const relay = (stream: NodeJS.ReadableStream, to: NodeJS.WriteStream) => {
+            let rest = '';
+            stream.setEncoding('utf8');
+            stream.on('data', (chunk: string) => {
+              const lines = (rest + chunk).split('\n');
+              rest = lines.pop() ?? '';
+              for (const line of lines) {
+                const m = SUMMARY.exec(line);
+                if (m) summary = [Number(m[1]), Number(m[2])];
+                if (line.startsWith('  FAIL ')) fails.push(line.slice(7));
+                to.write(`[${pass}] ${line}\n`);
+              }
+            });
+            stream.on('end', () => {
+              if (rest) to.write(`[${pass}] ${rest}\n`);
+            });
+          };
+          relay(child.stdout, process.stdout);
+          relay(child.stderr, process.stderr);
+          child.once('close', (code) => {
+            children.delete(child);
+            const [passed, failed] = summary ?? [0, 1];
+            // a pass that exits badly without counting a failure still fails
+            done({ pass, passed, failed: code && !failed ? 1 : failed, fails });
+          });
+        }),
+    ),
+  );
+  console.log('');
+  for (const r of results) {
+    console.log(`${r.pass} pass (stand-in in ${process.env.E2E_SERVER_TZ ?? PASS_ZONE[r.pass] ?? 'the machine\'s zone'}): ${r.passed} passed, ${r.failed} failed`);
+    for (const f of r.fails) console.log(`  FAIL ${f}`);
+  }
+  const passed = results.reduce((n, r) => n + r.passed, 0);
+  const failed = results.reduce((n, r) => n + r.failed, 0);
   console.log(`e2e: ${passed} passed, ${failed} failed`);
   return failed ? 1 : 0;
 }
@@ -148,7 +235,8 @@ function indent(s: string): string {
     .join('\n');
 }
 
-main().then(
+const passes = picked.length ? picked : DEFAULT_PASSES;
+(passes.length === 1 ? runPass(passes[0]) : runPasses(passes)).then(
   (code) => process.exit(code),
   (e) => {
     console.error(e);
