@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance, type FastifySchema } from 'fastify';
 import fastifyCompress from '@fastify/compress';
 import { installBodyParsers } from './http/bodies';
 import type { ServerSettings } from './http/context';
+import { DEFAULT_LIMITS, type Limits } from './http/limits';
 import { frameworkErrors, installErrorHandling } from './http/errors';
 import { refuseNonFiniteNumbers } from './http/numbers';
 import fileRoutes from './routes/files';
@@ -24,6 +25,8 @@ export interface BuildOptions {
   refundDelayMs?: number;
   /** the stand-in's "now" in ms (payment windows, refund delays, tokens, the seed's dates); tests move it */
   clock?: () => number;
+  /** limits of sign-in codes, order creation and uploads; the rest keep their defaults */
+  limits?: Partial<Limits>;
 }
 
 const DEFAULT_REFUND_DELAY_MS = 10000;
@@ -39,6 +42,7 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
     accessTtlMs: 2 * HOUR,
     refreshTtlMs: 30 * 24 * HOUR,
     captchaTtlMs: 5 * 60 * 1000,
+    limits: { ...DEFAULT_LIMITS, ...opts.limits },
   };
   const db = openDatabase(opts.dbFile);
   const store = createStore(db, settings);

@@ -1,5 +1,6 @@
 import type { FastifySchema } from 'fastify';
 import type { Store } from '../store';
+import type { Limits } from './limits';
 
 /** Settings of one running stand-in, fixed when the app is built. */
 export interface ServerSettings {
@@ -13,6 +14,7 @@ export interface ServerSettings {
   refreshTtlMs: number;
   /** an SMS code stays valid this long */
   captchaTtlMs: number;
+  limits: Limits;
 }
 
 declare module 'fastify' {

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
+import type { Limits } from '../http/limits';
 import { call, form, formHeaders, signIn, SMS_CODE, testApp, type Tokens } from '../test/helpers';
 
 let app: FastifyInstance;
@@ -119,6 +120,107 @@ describe('sign-in', () => {
       expect(reply.code).toBe(666);
     } finally {
       await random.close();
+    }
+  });
+});
+
+describe('limits on codes and guesses', () => {
+  let now = Date.now();
+  const at = (limits: Partial<Limits>) => testApp({ clock: () => now, limits });
+  const ask = (a: FastifyInstance, phone: string, ip = '10.0.0.1') =>
+    call(a, { method: 'POST', url: '/api/user/captcha', headers: formHeaders, payload: form({ phone }), remoteAddress: ip });
+  const guess = (a: FastifyInstance, phone: string, code: string) =>
+    call<Tokens>(a, { method: 'POST', url: '/api/user/login', headers: formHeaders, payload: form({ phone, captcha: code }) });
+
+  it('locks a number after ten wrong codes over all its codes, long before a guess can succeed', async () => {
+    const a = await at({ loginFailLimit: 10, loginLockS: 3600 });
+    try {
+      // the attack: ask a code, guess five times, ask again, and so on
+      let wrong = 0;
+      let reply = await guess(a, '13712340000', SMS_CODE);
+      for (let n = 0; n < 10000 && !reply.message.includes('后再试'); n++) {
+        if (n % 5 === 0) await ask(a, '13712340000');
+        reply = await guess(a, '13712340000', String(n).padStart(4, '0') === SMS_CODE ? '9999' : String(n).padStart(4, '0'));
+        if (reply.code !== 666) wrong++;
+      }
+      expect(wrong).toBe(10);
+      expect(reply.message).toBe('验证码错误次数过多，请1小时后再试');
+      // locked: neither a new code nor the right one gets in, while another number is untouched
+      expect((await ask(a, '13712340000')).message).toBe('验证码错误次数过多，请1小时后再试');
+      expect((await guess(a, '13712340000', SMS_CODE)).code).toBe(429);
+      expect((await signIn(a, '13712349999')).access_token).toBeTruthy();
+
+      now += 3600 * 1000;
+      expect((await ask(a, '13712340000')).code).toBe(666);
+      expect((await guess(a, '13712340000', SMS_CODE)).code).toBe(666);
+    } finally {
+      await a.close();
+    }
+  });
+
+  it('a right code forgives earlier wrong ones', async () => {
+    const a = await at({ loginFailLimit: 3 });
+    try {
+      for (let round = 0; round < 3; round++) {
+        await ask(a, '13712341111');
+        expect((await guess(a, '13712341111', '0000')).message).toBe('验证码错误');
+        expect((await guess(a, '13712341111', '0001')).message).toBe('验证码错误');
+        expect((await guess(a, '13712341111', SMS_CODE)).code).toBe(666);
+      }
+    } finally {
+      await a.close();
+    }
+  });
+
+  it.each([
+    ['a second code within the interval', { smsIntervalS: 60 }, ['13700000001', '13700000001'], '验证码已发送，请60秒后再试'],
+    ['more codes an hour than a number may have', { smsPerPhoneHour: 2 }, ['13700000001', '13700000001', '13700000001'], '该手机号获取验证码过于频繁，请1小时后再试'],
+    ['more codes a day than a number may have', { smsPerPhoneDay: 2 }, ['13700000001', '13700000001', '13700000001'], '该手机号今日获取验证码次数已达上限，请明天再试'],
+    ['more codes an hour than one address may ask for', { smsPerIpHour: 2 }, ['13700000001', '13700000002', '13700000003'], '获取验证码过于频繁，请稍后再试'],
+    ['more codes a day than one address may ask for', { smsPerIpDay: 2 }, ['13700000001', '13700000002', '13700000003'], '获取验证码次数已达今日上限，请明天再试'],
+  ] as const)('refuses %s', async (_name, limits, phones, message) => {
+    const a = await at({ smsIntervalS: 0, ...limits });
+    try {
+      const replies = [];
+      for (const phone of phones) {
+        replies.push(await ask(a, phone));
+        now += 2000;
+      }
+      expect(replies.slice(0, -1).map((r) => r.code)).toEqual(phones.slice(0, -1).map(() => 666));
+      expect(replies.at(-1)!.code).toBe(429);
+      expect(replies.at(-1)!.message).toBe(message.replace('60秒', '58秒'));
+      // another address or another number is not held back by the refusal
+      const other = message.startsWith('获取') ? await ask(a, phones[0], '10.0.0.2') : await ask(a, '13700000009');
+      expect(other.code).toBe(666);
+    } finally {
+      await a.close();
+    }
+  });
+
+  it('keeps the sending interval per number and lets the code through once it has passed', async () => {
+    const a = await at({ smsIntervalS: 60 });
+    try {
+      expect((await ask(a, '13700001234')).code).toBe(666);
+      now += 59_500;
+      expect((await ask(a, '13700001234')).message).toBe('验证码已发送，请1秒后再试');
+      now += 500;
+      expect((await ask(a, '13700001234')).code).toBe(666);
+    } finally {
+      await a.close();
+    }
+  });
+
+  it('ships limits that hold a flood of code requests back', async () => {
+    const a = await buildApp({ dbFile: ':memory:', smsCode: SMS_CODE, clock: () => now });
+    try {
+      let sent = 0;
+      for (let i = 0; i < 200; i++) {
+        if ((await ask(a, '13700005678')).code === 666) sent++;
+        now += 1000;
+      }
+      expect(sent).toBeLessThanOrEqual(4);
+    } finally {
+      await a.close();
     }
   });
 });

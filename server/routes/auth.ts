@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { ApiError, Code, badRequest, ok } from '../http/envelope';
 import { objectSchema, text } from '../http/schemas';
+import type { SendRefusal } from '../store/sessions';
 
 /** Mainland mobile numbers: 11 digits starting with 13 to 19. */
 export const mobilePattern = /^1[3-9]\d{9}$/;
@@ -20,9 +21,45 @@ function checkPhone(phone: string): string {
   return p;
 }
 
-/** Uses up the SMS code sent to `phone` (sign-in, phone change); a wrong, old or missing code answers its envelope. */
+/** "30秒", "5分钟", "24小时": a wait as the refusals say it, rounded up. */
+export function waitText(seconds: number): string {
+  if (seconds < 60) return `${Math.max(1, Math.ceil(seconds))}秒`;
+  if (seconds < 3600) return `${Math.ceil(seconds / 60)}分钟`;
+  return `${Math.ceil(seconds / 3600)}小时`;
+}
+
+function lockedOut(ms: number): ApiError {
+  return new ApiError(Code.TOO_MANY, `验证码错误次数过多，请${waitText(ms / 1000)}后再试`);
+}
+
+const sendRefusals: Record<Exclude<SendRefusal['reason'], 'interval' | 'locked'>, string> = {
+  phoneHour: '该手机号获取验证码过于频繁，请1小时后再试',
+  phoneDay: '该手机号今日获取验证码次数已达上限，请明天再试',
+  ipHour: '获取验证码过于频繁，请稍后再试',
+  ipDay: '获取验证码次数已达今日上限，请明天再试',
+};
+
+function refusal(r: SendRefusal): ApiError {
+  if (r.reason === 'locked') return lockedOut(r.waitS * 1000);
+  if (r.reason === 'interval') return new ApiError(Code.TOO_MANY, `验证码已发送，请${waitText(r.waitS)}后再试`);
+  return new ApiError(Code.TOO_MANY, sendRefusals[r.reason]);
+}
+
+/**
+ * Uses up the SMS code sent to `phone` (sign-in, phone change); a wrong, old or missing code answers
+ * its envelope. Wrong codes count against the number over all its codes, up to a lock-out.
+ */
 export function useCaptcha(app: FastifyInstance, phone: string, code: string): void {
-  switch (app.store.captchas.check(phone, code, app.clock())) {
+  const now = app.clock();
+  const guard = app.store.signInGuard;
+  const locked = guard.lockedFor(phone, now);
+  if (locked > 0) throw lockedOut(locked);
+  const result = app.store.captchas.check(phone, code, now);
+  if (result === 'wrong' || result === 'locked') {
+    const lock = guard.wrongCode(phone, now);
+    if (lock > 0) throw lockedOut(lock);
+  }
+  switch (result) {
     case 'missing':
       throw new ApiError(Code.CAPTCHA, '请先获取验证码');
     case 'expired':
@@ -32,6 +69,7 @@ export function useCaptcha(app: FastifyInstance, phone: string, code: string): v
     case 'locked':
       throw new ApiError(Code.TOO_MANY, '验证码错误次数过多，请重新获取');
   }
+  guard.signedIn(phone);
 }
 
 export default async function authRoutes(app: FastifyInstance): Promise<void> {
@@ -40,8 +78,11 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
     { schema: { body: objectSchema({ phone: text(20, 1) }, ['phone']) } },
     async (request) => {
       const phone = checkPhone(request.body.phone);
+      const now = app.clock();
+      const refused = app.store.signInGuard.send(phone, request.ip, now);
+      if (refused) throw refusal(refused);
       const code = app.settings.smsCode ?? String(randomInt(0, 10000)).padStart(4, '0');
-      app.store.captchas.issue(phone, code, app.clock() + app.settings.captchaTtlMs);
+      app.store.captchas.issue(phone, code, now + app.settings.captchaTtlMs);
       // The log is the stand-in's SMS gateway.
       request.log.info({ phone }, `短信验证码 ${phone}: ${code}`);
       return ok(null, '验证码发送成功');

@@ -1,3 +1,4 @@
+import { DEFAULT_LIMITS } from '../http/limits';
 import type { DB } from './db';
 import { AddressStore } from './addresses';
 import { ArticleStore } from './articles';
@@ -13,7 +14,7 @@ import { InsuranceStore } from './insurance';
 import { OrderStore } from './orders';
 import { PaymentStore } from './payments';
 import { SceneryStore } from './scenery';
-import { CaptchaStore, SessionStore, type SessionTtl } from './sessions';
+import { CaptchaStore, SessionStore, SignInGuard, type SessionTtl, type SignInLimits } from './sessions';
 import { SpecialtyShopStore } from './specialty';
 import { TicketStore } from './tickets';
 import { TrainStore } from './trains';
@@ -29,6 +30,7 @@ export interface Store {
   users: UserStore;
   captchas: CaptchaStore;
   sessions: SessionStore;
+  signInGuard: SignInGuard;
   catalog: CatalogStore;
   scenery: SceneryStore;
   articles: ArticleStore;
@@ -53,6 +55,8 @@ export interface Store {
 }
 
 export interface StoreOptions extends SessionTtl {
+  /** limits of sign-in codes; the shipped defaults when not given */
+  limits?: SignInLimits;
   /** how long a refund waits before the stand-in decides it */
   refundDelayMs?: number;
 }
@@ -63,6 +67,7 @@ export function createStore(db: DB, opts: StoreOptions): Store {
     users: new UserStore(db),
     captchas: new CaptchaStore(db),
     sessions: new SessionStore(db, opts),
+    signInGuard: new SignInGuard(db, opts.limits ?? DEFAULT_LIMITS),
     catalog: new CatalogStore(db),
     scenery: new SceneryStore(db),
     articles: new ArticleStore(db),

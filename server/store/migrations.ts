@@ -633,6 +633,26 @@ export const migrations: Migration[] = [
       CREATE INDEX retired_tokens_session ON retired_tokens(session_id);
     `,
   },
+  {
+    version: 41,
+    name: 'sign-in limits',
+    sql: `
+      CREATE TABLE sms_sends (
+        id INTEGER PRIMARY KEY,
+        phone TEXT NOT NULL,
+        ip TEXT NOT NULL,
+        sent_at INTEGER NOT NULL
+      );
+      CREATE INDEX sms_sends_phone ON sms_sends(phone, sent_at);
+      CREATE INDEX sms_sends_ip ON sms_sends(ip, sent_at);
+      CREATE TABLE login_failures (
+        phone TEXT PRIMARY KEY,
+        failures INTEGER NOT NULL,
+        first_at INTEGER NOT NULL,
+        locked_until INTEGER NOT NULL
+      );
+    `,
+  },
 ];
 
 export function migrate(db: DB, now = Date.now()): number[] {

@@ -1,4 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
+import type { Limits } from '../http/limits';
 import type { DB } from './db';
 import type { UserRow } from './users';
 
@@ -161,5 +162,98 @@ export class SessionStore {
   userOfAccessToken(accessToken: string, now: number): UserRow | null {
     const h = hash(accessToken);
     return this.userByAccess.get(h, now, h, now) ?? null;
+  }
+}
+
+export type SignInLimits = Pick<
+  Limits,
+  'smsIntervalS' | 'smsPerPhoneHour' | 'smsPerPhoneDay' | 'smsPerIpHour' | 'smsPerIpDay' | 'loginFailLimit' | 'loginLockS'
+>;
+
+export type SendRefusal =
+  | { reason: 'interval'; waitS: number }
+  | { reason: 'phoneHour' | 'phoneDay' | 'ipHour' | 'ipDay' }
+  | { reason: 'locked'; waitS: number };
+
+const HOUR_MS = 3600 * 1000;
+const DAY_MS = 24 * HOUR_MS;
+
+/**
+ * What stops a four-digit code from being guessed and a number from being flooded with SMS: codes
+ * per number and per client address over an hour and a day, an interval between codes for one
+ * number, and wrong codes counted per number over all its codes, up to a lock-out.
+ */
+export class SignInGuard {
+  private readonly lastSend;
+  private readonly sendsByPhone;
+  private readonly sendsByIp;
+  private readonly recordSend;
+  private readonly purgeSends;
+  private readonly failures;
+  private readonly fail;
+  private readonly clear;
+  private readonly lock;
+  private readonly trySend;
+
+  constructor(
+    db: DB,
+    private readonly limits: SignInLimits,
+  ) {
+    this.lastSend = db.prepare<[string], { at: number | null }>('SELECT MAX(sent_at) AS at FROM sms_sends WHERE phone = ?');
+    this.sendsByPhone = db.prepare<[string, number], { n: number }>('SELECT COUNT(*) AS n FROM sms_sends WHERE phone = ? AND sent_at > ?');
+    this.sendsByIp = db.prepare<[string, number], { n: number }>('SELECT COUNT(*) AS n FROM sms_sends WHERE ip = ? AND sent_at > ?');
+    this.recordSend = db.prepare<[string, string, number]>('INSERT INTO sms_sends (phone, ip, sent_at) VALUES (?, ?, ?)');
+    this.purgeSends = db.prepare<[number]>('DELETE FROM sms_sends WHERE sent_at <= ?');
+    this.failures = db.prepare<[string], { failures: number; locked_until: number }>(
+      'SELECT failures, locked_until FROM login_failures WHERE phone = ?',
+    );
+    // wrong codes older than one lock period (a served lock included) are forgotten
+    this.fail = db.prepare<[{ phone: string; now: number; stale: number }]>(
+      `INSERT INTO login_failures (phone, failures, first_at, locked_until) VALUES (@phone, 1, @now, 0)
+       ON CONFLICT(phone) DO UPDATE SET
+         failures = CASE WHEN first_at <= @stale THEN 1 ELSE failures + 1 END,
+         first_at = CASE WHEN first_at <= @stale THEN @now ELSE first_at END,
+         locked_until = CASE WHEN locked_until <= @now THEN 0 ELSE locked_until END`,
+    );
+    this.clear = db.prepare<[string]>('DELETE FROM login_failures WHERE phone = ?');
+    this.lock = db.prepare<[number, string]>('UPDATE login_failures SET locked_until = ? WHERE phone = ?');
+    this.trySend = db.transaction((phone: string, ip: string, now: number): SendRefusal | null => {
+      const locked = this.lockedFor(phone, now);
+      if (locked > 0) return { reason: 'locked', waitS: Math.ceil(locked / 1000) };
+      const last = this.lastSend.get(phone)?.at;
+      const interval = this.limits.smsIntervalS * 1000;
+      if (last != null && now - last < interval) return { reason: 'interval', waitS: Math.ceil((last + interval - now) / 1000) };
+      if (this.sendsByPhone.get(phone, now - HOUR_MS)!.n >= this.limits.smsPerPhoneHour) return { reason: 'phoneHour' };
+      if (this.sendsByPhone.get(phone, now - DAY_MS)!.n >= this.limits.smsPerPhoneDay) return { reason: 'phoneDay' };
+      if (this.sendsByIp.get(ip, now - HOUR_MS)!.n >= this.limits.smsPerIpHour) return { reason: 'ipHour' };
+      if (this.sendsByIp.get(ip, now - DAY_MS)!.n >= this.limits.smsPerIpDay) return { reason: 'ipDay' };
+      this.purgeSends.run(now - DAY_MS);
+      this.recordSend.run(phone, ip, now);
+      return null;
+    });
+  }
+
+  /** Counts a code request of `phone` from `ip`, or says why none may be sent now. */
+  send(phone: string, ip: string, now: number): SendRefusal | null {
+    return this.trySend(phone, ip, now);
+  }
+
+  /** Milliseconds the number stays locked, 0 when it is not. */
+  lockedFor(phone: string, now: number): number {
+    const row = this.failures.get(phone);
+    return row && row.locked_until > now ? row.locked_until - now : 0;
+  }
+
+  /** Counts a wrong code; returns how long the number is now locked (0 while guesses remain). */
+  wrongCode(phone: string, now: number): number {
+    this.fail.run({ phone, now, stale: now - this.limits.loginLockS * 1000 });
+    if (this.failures.get(phone)!.failures < this.limits.loginFailLimit) return 0;
+    this.lock.run(now + this.limits.loginLockS * 1000, phone);
+    return this.limits.loginLockS * 1000;
+  }
+
+  /** A right code forgives earlier wrong ones. */
+  signedIn(phone: string): void {
+    this.clear.run(phone);
   }
 }

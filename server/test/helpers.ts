@@ -1,11 +1,24 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
-import { buildApp } from '../app';
+import { buildApp, type BuildOptions } from '../app';
+import type { Limits } from '../http/limits';
 import type { Envelope } from '../http/envelope';
 
 export const SMS_CODE = '2468';
 
-export function testApp(): Promise<FastifyInstance> {
-  return buildApp({ dbFile: ':memory:', smsCode: SMS_CODE });
+/**
+ * Limits loose enough for tests that sign the same number in many times from one address;
+ * the tests of the limits themselves set their own.
+ */
+export const TEST_LIMITS: Partial<Limits> = {
+  smsIntervalS: 0,
+  smsPerPhoneHour: 1000,
+  smsPerPhoneDay: 1000,
+  smsPerIpHour: 100000,
+  smsPerIpDay: 100000,
+};
+
+export function testApp(opts: Partial<BuildOptions> = {}): Promise<FastifyInstance> {
+  return buildApp({ dbFile: ':memory:', smsCode: SMS_CODE, ...opts, limits: { ...TEST_LIMITS, ...opts.limits } });
 }
 
 export const formHeaders = { 'content-type': 'application/x-www-form-urlencoded' };

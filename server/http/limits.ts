@@ -1,0 +1,62 @@
+// The stand-in's limits: settings with safe defaults, read from `YARLO_…` variables by the CLI.
+// Tests build the app with their own values; the defaults never switch a check off.
+
+export interface Limits {
+  /** seconds between two SMS codes for one number (the code page counts down as long) */
+  smsIntervalS: number;
+  smsPerPhoneHour: number;
+  smsPerPhoneDay: number;
+  /** SMS codes one client address may ask for, over every number */
+  smsPerIpHour: number;
+  smsPerIpDay: number;
+  /** wrong codes one number may take, over all its codes, before it is locked */
+  loginFailLimit: number;
+  /** how long a number stays locked after too many wrong codes */
+  loginLockS: number;
+  /** an identical create from the same user within this many seconds answers with the order already made */
+  orderRepeatS: number;
+  /** orders one user may create per minute */
+  ordersPerMinute: number;
+  /** bytes of uploads one user may keep */
+  uploadQuotaBytes: number;
+}
+
+export const DEFAULT_LIMITS: Limits = {
+  smsIntervalS: 60,
+  smsPerPhoneHour: 5,
+  smsPerPhoneDay: 10,
+  smsPerIpHour: 30,
+  smsPerIpDay: 100,
+  loginFailLimit: 10,
+  loginLockS: 24 * 3600,
+  orderRepeatS: 10,
+  ordersPerMinute: 20,
+  uploadQuotaBytes: 50 * 1024 * 1024,
+};
+
+/** The variable of each limit; the README's settings table lists the same names. */
+export const LIMIT_VARIABLES: Record<keyof Limits, string> = {
+  smsIntervalS: 'YARLO_SMS_INTERVAL_S',
+  smsPerPhoneHour: 'YARLO_SMS_PER_PHONE_HOUR',
+  smsPerPhoneDay: 'YARLO_SMS_PER_PHONE_DAY',
+  smsPerIpHour: 'YARLO_SMS_PER_IP_HOUR',
+  smsPerIpDay: 'YARLO_SMS_PER_IP_DAY',
+  loginFailLimit: 'YARLO_LOGIN_FAIL_LIMIT',
+  loginLockS: 'YARLO_LOGIN_LOCK_S',
+  orderRepeatS: 'YARLO_ORDER_REPEAT_S',
+  ordersPerMinute: 'YARLO_ORDERS_PER_MINUTE',
+  uploadQuotaBytes: 'YARLO_UPLOAD_QUOTA_BYTES',
+};
+
+/** Limits given in the environment; a value that is not a non-negative number stops the start. */
+export function limitsFromEnv(env: NodeJS.ProcessEnv): Partial<Limits> {
+  const out: Partial<Limits> = {};
+  for (const [key, name] of Object.entries(LIMIT_VARIABLES) as [keyof Limits, string][]) {
+    const raw = env[name];
+    if (raw === undefined || raw === '') continue;
+    const n = Number(raw);
+    if (!Number.isFinite(n) || n < 0) throw new Error(`${name} must be a non-negative number, got "${raw}"`);
+    out[key] = n;
+  }
+  return out;
+}
