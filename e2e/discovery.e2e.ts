@@ -168,24 +168,39 @@ export default road('discovery')
     check((await home.locator('.strategy-item').count()) === arts.data.data.length, 'home keeps its articles');
   })
   .test('the articles tab searches as the user types', async (t) => {
-    const { page } = t;
+    // what the stand-in finds for a text, asked beside the page (the home tab asks the same path)
+    const search = async (keywords: string) =>
+      (await t.apiGet<Paged<Article>>('/article/search', { page: '1', size: '1000', keywords })).data.data.map((a) => a.title);
     await t.start();
-    const all = reply<Paged<Article>>(page, '/article/search');
     await t.tab('攻略');
     const tab = await t.onPage(STRATEGY);
-    const arts = await all;
-    const cards = tab.locator('.strategy-item');
-    await until(async () => (await cards.count()) === arts.data.data.length, 'all articles listed');
+    const titles = tab.locator('.strategy-item__title');
+    const shows = async (expected: string[]) =>
+      until(async () => {
+        const seen = await titles.allTextContents();
+        return seen.length === expected.length && expected.every((x) => seen.includes(x));
+      }, `the cards show ${JSON.stringify(expected)}`);
+    const all = await search('');
+    await shows(all);
 
-    const word = arts.data.data[0].title.slice(0, 2);
-    const last = reply<Paged<Article>>(page, '/article/search', (r) => new URL(r.url()).searchParams.get('keywords') === word);
+    // typed one key at a time: the cards end as the whole word finds them, whatever reply came last
+    // (a word whose first character alone finds more, so that a late first reply would show)
+    let word = '';
+    let found: string[] = [];
+    for (const w of all.flatMap((title) => [...title].slice(0, -1).map((c, i) => c + title[i + 1]))) {
+      found = await search(w);
+      if (found.length && (await search(w[0])).length > found.length) {
+        word = w;
+        break;
+      }
+    }
+    check(word, 'an article title holds a word that narrows its first character\'s list');
     await tab.getByPlaceholder('搜拉萨攻略').pressSequentially(word, { delay: 50 });
-    const found = await last;
-    await until(async () => (await cards.count()) === found.data.data.length, `${found.data.data.length} cards for "${word}"`);
+    await shows(found);
 
     await tab.getByPlaceholder('搜拉萨攻略').fill('没有这样的攻略');
     await tab.getByText('暂无攻略').waitFor({ state: 'visible' });
-    check((await cards.count()) === 0, 'no cards for a search that matches nothing');
+    check((await titles.count()) === 0, 'no cards for a search that matches nothing');
   })
   .test('signed out, the my tab shows 登录/注册 and its order entries lead to sign-in', async (t) => {
     await t.start();

@@ -46,7 +46,9 @@ export default road('trip').test('a trip from 成都 is requested by taps, kept 
   const trip = await t.onPage(TRIP);
 
   await trip.locator('.trip__city').filter({ hasText: '成都市' }).waitFor({ timeout: 15_000 });
-  const destination = (await trip.locator('.trip__site .van-cell__value').innerText()).trim();
+  // the destination is the first city of the stand-in's list, shown once that list arrives
+  const site = trip.locator('.trip__site .van-cell__value');
+  const destination = await until(async () => (await site.innerText()).trim(), 'a destination is shown');
   check(destination === '拉萨市', `the first city is the destination (${destination})`);
 
   // today and the day after tomorrow
