@@ -169,6 +169,56 @@ function scene(motif: string, w: number, h: number, hue: number, rnd: () => numb
   }
 }
 
+/**
+ * The part of a picture that every page's crop keeps (centred). Pages show the 800×600 pictures
+ * from tall cells (about 3:4) to wide headers (about 2.3:1), and the banners from squares to
+ * strips of 4:1, so the caption stays inside what all of those keep.
+ */
+const safeZone = { picture: { w: 420, h: 320 }, banner: { w: 280, h: 170 } };
+const maxFont = { picture: 72, banner: 56 };
+const LINE_HEIGHT = 1.25;
+/** the plate behind the caption reaches this far past the text, in ems */
+const PLATE_PAD_X = 0.8;
+const PLATE_PAD_Y = 0.3;
+
+/** Width of a text in ems: wide (CJK, full-width) characters 1, others about 0.6. */
+function ems(text: string): number {
+  let n = 0;
+  for (const ch of text) n += /[\u2e80-\uffef]/.test(ch) ? 1 : ch === ' ' ? 0.3 : 0.6;
+  return n;
+}
+
+/** A place a line may break without splitting a word: at a space, after "·" or "—", before "（". */
+function goodBreak(chars: string[], at: number): boolean {
+  return chars[at - 1] === ' ' || chars[at - 1] === '·' || chars[at - 1] === '—' || chars[at] === '（';
+}
+
+/** A line's own text: a separator that the break now stands for goes. */
+const lineText = (chars: string[]) => chars.join('').trim().replace(/\s*·$/, '').replace(/^·\s*/, '');
+
+/** Splits the caption into one to three lines and picks the largest font at which it and its plate fit the zone. */
+export function captionLayout(caption: string, zone: { w: number; h: number }, biggest: number): { lines: string[]; fontSize: number } {
+  const chars = [...caption.trim()];
+  let best = { lines: [caption.trim()], fontSize: 0, score: -Infinity };
+  const consider = (breaks: number[]) => {
+    const cuts = [0, ...breaks, chars.length];
+    const lines = cuts.slice(1).map((end, k) => (breaks.length ? lineText(chars.slice(cuts[k], end)) : caption.trim()));
+    if (lines.some((l) => l === '')) return;
+    const widest = Math.max(...lines.map(ems));
+    const fontSize = Math.floor(Math.min(biggest, zone.w / (widest + PLATE_PAD_X), zone.h / (lines.length * LINE_HEIGHT + PLATE_PAD_Y)));
+    // a break inside a word counts as a fifth less size, each extra line a little, so a caption
+    // breaks where it reads well and stays on fewer lines when that is nearly as large
+    const score = fontSize * 0.8 ** breaks.filter((b) => !goodBreak(chars, b)).length * 0.97 ** (lines.length - 1);
+    if (score > best.score) best = { lines, fontSize, score };
+  };
+  consider([]);
+  for (let a = 1; a < chars.length; a++) {
+    consider([a]);
+    for (let b = a + 1; b < chars.length; b++) consider([a, b]);
+  }
+  return { lines: best.lines, fontSize: best.fontSize };
+}
+
 /** Pictures are 800×600; adverts are drawn as wide banners. */
 export function drawPicture(path: string, style: PictureStyle): string {
   const wide = style.motif === 'banner';
@@ -176,18 +226,24 @@ export function drawPicture(path: string, style: PictureStyle): string {
   const h = wide ? 300 : 600;
   const rnd = random(path);
   const hue = style.hue;
-  const fontSize = wide ? 56 : Math.min(52, Math.floor((w * 0.86) / Math.max(1, [...style.caption].length)));
-  const band = wide ? 0 : 96;
-  const caption = escapeXml(style.caption);
-  const text = wide
-    ? `<text x="48" y="${h * 0.45}" font-size="${fontSize}" font-weight="bold" fill="#fff" stroke="rgba(0,0,0,0.25)" stroke-width="2">${caption}</text>`
-    : `<rect y="${h - band}" width="${w}" height="${band}" fill="rgba(0,0,0,0.35)"/>`
-      + `<text x="${w / 2}" y="${h - band / 2 + fontSize * 0.36}" font-size="${fontSize}" fill="#fff" text-anchor="middle">${caption}</text>`;
+  const kind = wide ? 'banner' : 'picture';
+  const { lines, fontSize } = captionLayout(style.caption, safeZone[kind], maxFont[kind]);
+  const lineGap = fontSize * LINE_HEIGHT;
+  const plateW = (Math.max(...lines.map(ems)) + PLATE_PAD_X) * fontSize;
+  const plateH = lines.length * lineGap + PLATE_PAD_Y * fontSize;
+  // the caption on a dark plate in the middle of the picture, inside what every crop keeps
+  const text = style.caption.trim() === ''
+    ? ''
+    : `<rect x="${((w - plateW) / 2).toFixed(0)}" y="${((h - plateH) / 2).toFixed(0)}" width="${plateW.toFixed(0)}" height="${plateH.toFixed(0)}" rx="${(fontSize * 0.3).toFixed(0)}" fill="rgba(0,0,0,0.38)"/>`
+      + lines.map((line, k) => {
+        const y = h / 2 + (k - (lines.length - 1) / 2) * lineGap + fontSize * 0.36;
+        return `<text x="${w / 2}" y="${y.toFixed(0)}" font-size="${fontSize}" font-weight="bold" fill="#fff" text-anchor="middle">${escapeXml(line)}</text>`;
+      }).join('');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" font-family="'PingFang SC','Noto Sans CJK SC','Microsoft YaHei',sans-serif">`
     + `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">`
     + `<stop offset="0" stop-color="${hsl(hue, 70, 55)}"/><stop offset="1" stop-color="${hsl(hue + 35, 65, 86)}"/></linearGradient></defs>`
     + `<rect width="${w}" height="${h}" fill="url(#sky)"/>`
-    + `<circle cx="${(w * (0.7 + rnd() * 0.2)).toFixed(0)}" cy="${(h * 0.18).toFixed(0)}" r="${wide ? 30 : 44}" fill="#fff6d5" opacity="0.9"/>`
+    + `<circle cx="${(w * (0.6 + rnd() * 0.12)).toFixed(0)}" cy="${(h * 0.25).toFixed(0)}" r="${wide ? 30 : 44}" fill="#fff6d5" opacity="0.9"/>`
     + scene(style.motif, w, h, hue, rnd)
     + text
     + '</svg>';

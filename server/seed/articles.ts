@@ -203,7 +203,7 @@ export function seedArticles(db: DB, catalog: CatalogStore): void {
   articles.forEach((a, i) => {
     const n = i + 1;
     const images = a.pictures.map((caption, k) => picture(catalog, `article/${n}-${k + 1}.svg`, caption, k === 0 ? a.motif : 'mountain', a.hue + k * 25));
-    const cover = images[0] ?? picture(catalog, `article/${n}-cover.svg`, a.title.slice(0, 8), a.motif, a.hue);
+    const cover = images[0] ?? picture(catalog, `article/${n}-cover.svg`, a.title.split('：')[0], a.motif, a.hue);
     const inline = picture(catalog, `article/${n}-body.svg`, a.pictures[0] ?? '旅途风景', a.motif, a.hue + 15);
     const [first, ...rest] = a.paragraphs;
     const content = [
