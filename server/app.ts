@@ -6,6 +6,7 @@ import type { ServerSettings } from './http/context';
 import { DEFAULT_LIMITS, type Limits } from './http/limits';
 import { frameworkErrors, installErrorHandling } from './http/errors';
 import { refuseNonFiniteNumbers } from './http/numbers';
+import { sendRepliesAsWritten } from './http/replies';
 import fileRoutes from './routes/files';
 import { apiAreas } from './routes';
 import webRoutes from './routes/web';
@@ -65,6 +66,7 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   app.addHook('onClose', async () => db.close());
 
   installErrorHandling(app);
+  sendRepliesAsWritten(app);
   refuseNonFiniteNumbers(app);
   // replies and the built app's files go out gzipped, as a real server sends them to a phone
   await app.register(fastifyCompress, { encodings: ['gzip', 'deflate'] });

@@ -1,5 +1,6 @@
 // Small schema pieces shared by the route files. Query strings and form bodies arrive as text and
 // are coerced by the schema; the bounds keep every number inside what SQLite and the pages handle.
+import { Type, type TSchema } from 'typebox';
 
 export const MAX_PAGE = 10000;
 export const MAX_SIZE = 1000;
@@ -56,3 +57,30 @@ export interface PageOf<T> {
   data: T[];
   total: number;
 }
+
+// ---- TypeBox: each schema is written once and its TypeScript type is derived from it ----
+
+/** Text of at most `maxLength` characters (at least `minLength`). */
+export const Text = (maxLength: number, minLength = 0) => Type.String({ maxLength, minLength });
+
+/** An integer within the bounds; query strings and form bodies are coerced to it. */
+export const Int = (minimum: number, maximum: number) => Type.Integer({ minimum, maximum });
+
+export const Id = Int(1, MAX_ID);
+
+/** One of a few integer codes; an enum of integers, so that text from a form is still coerced. */
+export const OneOf = <const V extends readonly number[]>(values: V) => Type.Unsafe<V[number]>({ type: 'integer', enum: [...values] });
+
+/** The empty text the pages send when no filter is chosen, or a value of `schema`. */
+export const BlankOr = <T extends TSchema>(schema: T) => Type.Union([Type.Unsafe<''>(Type.String({ maxLength: 0 })), schema]);
+
+/** `page` and `size` of a paged list. */
+export const PageFields = { page: Type.Optional(Int(1, MAX_PAGE)), size: Type.Optional(Int(1, MAX_SIZE)) };
+
+export const IdParams = Type.Object({ id: Id });
+
+/** The envelope of a successful reply carrying `data`. */
+export const Reply = <T extends TSchema>(data: T) => ({ 200: Type.Object({ code: Type.Integer(), message: Type.String(), data }) });
+
+/** One page of a list and the count of the whole list. */
+export const PageOfSchema = <T extends TSchema>(item: T) => Type.Object({ data: Type.Array(item), total: Type.Integer() });

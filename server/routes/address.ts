@@ -1,25 +1,28 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import { requireUser } from '../http/auth';
 import { badRequest, notFound, ok } from '../http/envelope';
-import { MAX_ID, id, objectSchema, paging, pagingProps, text, type JsonSchema, type PagingQuery } from '../http/schemas';
-import type { AddressFields } from '../store/addresses';
+import { Id, IdParams, MAX_ID, PageFields, PageOfSchema, Reply, Text, paging } from '../http/schemas';
+import { AddressRecord, type AddressFields } from '../store/addresses';
 
 // The forms allow 30 characters for the receiver and 11 for the number; the region labels come from the picker.
-const fieldSchemas: Record<keyof AddressFields, JsonSchema> = {
-  name: text(30),
-  phone: text(11),
-  province: text(30),
-  city: text(30),
-  county: text(30),
-  address: text(200),
-  completeAddress: text(90),
-};
-const fieldNames = Object.keys(fieldSchemas) as (keyof AddressFields)[];
+const AddressBody = Type.Object({
+  name: Text(30),
+  phone: Text(11),
+  province: Text(30),
+  city: Text(30),
+  county: Text(30),
+  address: Text(200),
+  completeAddress: Text(90),
+});
+const fieldNames = Object.keys(AddressBody.properties) as (keyof AddressFields)[];
 
 /** The edit page sends the id as the text of its query. */
-const textId: JsonSchema = { anyOf: [id, { type: 'string', pattern: '^[1-9][0-9]{0,9}$' }] };
+const UpdateBody = Type.Object({ ...AddressBody.properties, id: Type.Union([Id, Type.String({ pattern: '^[1-9][0-9]{0,9}$' })]) });
 
-const idParams = objectSchema({ id }, ['id']);
+/** Each change answers 1. */
+const Done = Reply(Type.Literal(1));
 
 function checkFields(body: AddressFields): AddressFields {
   const f = Object.fromEntries(fieldNames.map((k) => [k, body[k].trim()])) as unknown as AddressFields;
@@ -36,10 +39,12 @@ function parseId(value: number | string): number {
   return n;
 }
 
-export default async function addressRoutes(app: FastifyInstance): Promise<void> {
-  app.get<{ Querystring: PagingQuery }>(
+export default async function addressRoutes(base: FastifyInstance): Promise<void> {
+  const app = base.withTypeProvider<TypeBoxTypeProvider>();
+
+  app.get(
     '/address/list',
-    { schema: { querystring: objectSchema(pagingProps()) } },
+    { schema: { querystring: Type.Object(PageFields), response: Reply(PageOfSchema(AddressRecord)) } },
     async (request) => {
       const user = requireUser(request);
       const { size, offset } = paging(request.query);
@@ -47,16 +52,16 @@ export default async function addressRoutes(app: FastifyInstance): Promise<void>
     },
   );
 
-  app.get<{ Params: { id: number } }>('/address/detail/:id', { schema: { params: idParams } }, async (request) => {
+  app.get('/address/detail/:id', { schema: { params: IdParams, response: Reply(AddressRecord) } }, async (request) => {
     const user = requireUser(request);
     const found = app.store.addresses.byId(user.id, request.params.id);
     if (!found) throw notFound('收货地址');
     return ok(found);
   });
 
-  app.post<{ Body: AddressFields }>(
+  app.post(
     '/address/add',
-    { schema: { body: objectSchema(fieldSchemas, fieldNames) } },
+    { schema: { body: AddressBody, response: Done } },
     async (request) => {
       const user = requireUser(request);
       app.store.addresses.add(user.id, checkFields(request.body), app.clock());
@@ -64,9 +69,9 @@ export default async function addressRoutes(app: FastifyInstance): Promise<void>
     },
   );
 
-  app.post<{ Body: AddressFields & { id: number | string } }>(
+  app.post(
     '/address/update',
-    { schema: { body: objectSchema({ ...fieldSchemas, id: textId }, [...fieldNames, 'id']) } },
+    { schema: { body: UpdateBody, response: Done } },
     async (request) => {
       const user = requireUser(request);
       const fields = checkFields(request.body);
@@ -75,7 +80,7 @@ export default async function addressRoutes(app: FastifyInstance): Promise<void>
     },
   );
 
-  app.get<{ Params: { id: number } }>('/address/remove/:id', { schema: { params: idParams } }, async (request) => {
+  app.get('/address/remove/:id', { schema: { params: IdParams, response: Done } }, async (request) => {
     const user = requireUser(request);
     if (!app.store.addresses.remove(user.id, request.params.id)) throw notFound('收货地址');
     return ok(1, '删除成功');

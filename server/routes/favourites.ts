@@ -1,21 +1,19 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import { optionalUser, requireUser } from '../http/auth';
 import { notFound, ok } from '../http/envelope';
-import { id, objectSchema } from '../http/schemas';
-import type { FavouriteType } from '../store/favourites';
+import { Id, IdParams, OneOf } from '../http/schemas';
 
-interface AddBody {
-  type: FavouriteType;
-  resourceId: number;
-}
+const AddBody = Type.Object({ type: OneOf([2, 3]), resourceId: Id });
 
-const idParams = { params: objectSchema({ id }, ['id']) };
+export default async function favouriteRoutes(base: FastifyInstance): Promise<void> {
+  const app = base.withTypeProvider<TypeBoxTypeProvider>();
 
-export default async function favouriteRoutes(app: FastifyInstance): Promise<void> {
   // getCollectAdd: 2 a restaurant, 3 a specialty good; adding one twice is no error
-  app.post<{ Body: AddBody }>(
+  app.post(
     '/collect/add',
-    { schema: { body: objectSchema({ type: { type: 'integer', enum: [2, 3] }, resourceId: id }, ['type', 'resourceId']) } },
+    { schema: { body: AddBody } },
     async (request) => {
       const user = requireUser(request);
       const { type, resourceId } = request.body;
@@ -27,13 +25,13 @@ export default async function favouriteRoutes(app: FastifyInstance): Promise<voi
   );
 
   // getCollectGet: signed out nothing is a favourite, so merely viewing a restaurant never asks to sign in
-  app.get<{ Params: { id: number } }>('/collect/get/:id', { schema: idParams }, async (request) => {
+  app.get('/collect/get/:id', { schema: { params: IdParams } }, async (request) => {
     const user = optionalUser(request);
     return ok(user ? app.store.favourites.get(user.id, request.params.id) : null);
   });
 
   // removeCollect: removing what is not a favourite leaves it so
-  app.get<{ Params: { id: number } }>('/collect/remove/:id', { schema: idParams }, async (request) => {
+  app.get('/collect/remove/:id', { schema: { params: IdParams } }, async (request) => {
     const user = requireUser(request);
     app.store.favourites.remove(user.id, request.params.id);
     return ok(null, '取消收藏成功');

@@ -1,10 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildApp } from '../app';
 import type { PageOf } from '../http/schemas';
 import type { InsuranceCompany, InsuranceProduct, InsuranceProductDetail } from '../store/insurance';
 import type { OrderRecord } from '../store/orders';
-import { call, SMS_CODE, signIn } from '../test/helpers';
+import { call, signIn, testApp } from '../test/helpers';
 
 const NOW = new Date(2026, 3, 28, 10, 30).getTime();
 
@@ -12,7 +11,7 @@ let app: FastifyInstance;
 let token: string;
 
 beforeAll(async () => {
-  app = await buildApp({ dbFile: ':memory:', smsCode: SMS_CODE, clock: () => NOW });
+  app = await testApp({ clock: () => NOW });
   token = (await signIn(app, '13900139777')).access_token;
 });
 afterAll(() => app.close());

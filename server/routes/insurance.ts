@@ -1,9 +1,18 @@
 import dayjs from 'dayjs';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import { requireUser } from '../http/auth';
 import { badRequest, notFound, ok } from '../http/envelope';
-import { blankOr, given, id, int, objectSchema, paging, pagingProps, text, type PagingQuery } from '../http/schemas';
-import { insuranceOrder, type InsuranceOrderRequest, type InsuranceSort } from '../store/insurance';
+import { BlankOr, Id, IdParams, Int, PageFields, PageOfSchema, Reply, given, paging } from '../http/schemas';
+import {
+  InsuranceCompany,
+  InsuranceOrderRequest,
+  InsuranceProduct,
+  InsuranceProductDetail,
+  insuranceOrder,
+  type InsuranceSort,
+} from '../store/insurance';
 import { OrderStatus } from '../store/orderStates';
 import { parseDay } from '../store/util';
 import { cardPatterns } from './tickets';
@@ -17,34 +26,27 @@ const mobilePattern = /^(?:\+86|0086)?1\d{10}$/;
 /** The purchase page's own rule for a document number. */
 const certNumberPattern = /^[0-9A-Za-z]+$/;
 
-interface ListQuery extends PagingQuery {
-  minProtectPrice?: number | '';
-  maxProtectPrice?: number | '';
-  insuranceIds?: number | '';
-  order?: number | '';
-}
+const cover = Type.Optional(BlankOr(Int(0, 100000000)));
 
-const cover = blankOr({ type: 'integer', minimum: 0, maximum: 100000000 });
+const ListQuery = Type.Object({
+  ...PageFields,
+  minProtectPrice: cover,
+  maxProtectPrice: cover,
+  insuranceIds: Type.Optional(BlankOr(Id)),
+  order: Type.Optional(BlankOr(Int(1, 3))),
+});
 
-export default async function insuranceRoutes(app: FastifyInstance): Promise<void> {
+export default async function insuranceRoutes(base: FastifyInstance): Promise<void> {
+  const app = base.withTypeProvider<TypeBoxTypeProvider>();
+
   // getInsuranceAll: the companies of the list's company menu
-  app.get('/insurance/all', async () => ok(app.store.insurance.companies()));
+  app.get('/insurance/all', { schema: { response: Reply(Type.Array(InsuranceCompany)) } }, async () => ok(app.store.insurance.companies()));
 
   // getInsuranceList: the cover bounds (yuan) apply to a product's largest protection; `order`
   // "" recommended, 1 cheapest first, 2 dearest first, 3 best-selling first.
-  app.get<{ Querystring: ListQuery }>(
+  app.get(
     '/insurance/product/list',
-    {
-      schema: {
-        querystring: objectSchema({
-          ...pagingProps(),
-          minProtectPrice: cover,
-          maxProtectPrice: cover,
-          insuranceIds: blankOr(id),
-          order: blankOr(int(1, 3)),
-        }),
-      },
-    },
+    { schema: { querystring: ListQuery, response: Reply(PageOfSchema(InsuranceProduct)) } },
     async (request) => {
       const q = request.query;
       const min = given(q.minProtectPrice);
@@ -56,9 +58,9 @@ export default async function insuranceRoutes(app: FastifyInstance): Promise<voi
     },
   );
 
-  app.get<{ Params: { id: number } }>(
+  app.get(
     '/insurance/product/detail/:id',
-    { schema: { params: objectSchema({ id }, ['id']) } },
+    { schema: { params: IdParams, response: Reply(InsuranceProductDetail) } },
     async (request) => {
       const product = app.store.insurance.detail(request.params.id);
       if (!product) throw notFound('保险产品');
@@ -68,24 +70,9 @@ export default async function insuranceRoutes(app: FastifyInstance): Promise<voi
 
   // getInsuranceOrder: an insurance order (kind 10) paid through the payment sheet; priced from the
   // product, covering its `effectDay` days from the chosen first day.
-  app.post<{ Body: InsuranceOrderRequest }>(
+  app.post(
     '/order/insurance/product/create',
-    {
-      schema: {
-        body: objectSchema(
-          {
-            title: text(100),
-            phone: text(16, 1),
-            realName: text(15, 1),
-            idType: { type: 'integer', enum: [1, 2, 3] },
-            idCard: text(30, 1),
-            insuranceProductId: id,
-            startTime: text(10, 1),
-          },
-          ['phone', 'realName', 'idType', 'idCard', 'insuranceProductId', 'startTime'],
-        ),
-      },
-    },
+    { schema: { body: InsuranceOrderRequest, response: Reply(Type.Integer()) } },
     async (request) => {
       const user = requireUser(request);
       const now = app.clock();
@@ -101,7 +88,7 @@ export default async function insuranceRoutes(app: FastifyInstance): Promise<voi
       const today = dayjs(now).startOf('day');
       if (start.isBefore(today)) throw badRequest('生效日期已过，请重新选择');
       if (start.diff(today, 'day') > MAX_START_DAYS) throw badRequest(`生效日期不能晚于${MAX_START_DAYS}天后`);
-      const found = app.store.insurance.forOrder(Number(body.insuranceProductId));
+      const found = app.store.insurance.forOrder(body.insuranceProductId);
       if (!found) throw notFound('保险产品');
       const end = start.add(Math.max(1, found.detail.effectDay) - 1, 'day');
       const req: InsuranceOrderRequest = { ...body, realName, phone, idCard, startTime: start.format('YYYY/MM/DD') };

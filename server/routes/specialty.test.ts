@@ -1,11 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildApp } from '../app';
 import { GOOD_ID_BASE, UNIT_ID_BASE, goodsByStore } from '../seed/specialty';
 import type { SpecialtyGood, SpecialtyGoodSummary, SpecialtyStore } from '../store/specialty';
 import type { OrderRecord } from '../store/orders';
 import type { PageOf } from '../http/schemas';
-import { call, SMS_CODE, signIn } from '../test/helpers';
+import { call, signIn, testApp } from '../test/helpers';
 
 const NOW = new Date(2026, 3, 28, 10, 30).getTime();
 
@@ -27,7 +26,7 @@ const address = {
 const addAddress = (t: string) => call<number>(app, { method: 'POST', url: '/api/address/add', headers: { token: t }, payload: address });
 
 beforeAll(async () => {
-  app = await buildApp({ dbFile: ':memory:', smsCode: SMS_CODE, clock: () => NOW });
+  app = await testApp({ clock: () => NOW });
   token = (await signIn(app, '13900139501')).access_token;
   other = (await signIn(app, '13900139502')).access_token;
   await addAddress(token);

@@ -1,45 +1,32 @@
 import dayjs from 'dayjs';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import { requireUser } from '../http/auth';
 import { notFound, ok } from '../http/envelope';
-import { blankOr, given, id, int, objectSchema, paging, pagingProps, text, type PagingQuery } from '../http/schemas';
+import { BlankOr, Id, IdParams, Int, PageFields, PageOfSchema, Reply, Text, given, paging } from '../http/schemas';
 import { OrderStatus } from '../store/orderStates';
-import { specialtyOrder, type SpecialtyOrderRequest } from '../store/specialty';
-
-/** A hand-made request may ask for no more than this many items of one unit. */
-const MAX_ITEMS = 999;
+import { SpecialtyGood, SpecialtyGoodSummary, SpecialtyOrderRequest, SpecialtyStore, specialtyOrder } from '../store/specialty';
 
 /** Days after the purchase in which a refund may be asked for. */
 const REFUND_DAYS = 30;
 
-interface GoodsQuery extends PagingQuery {
-  specialtyStoreId: number;
-  name?: string;
-}
+const GoodsQuery = Type.Object({ ...PageFields, specialtyStoreId: Id, name: Type.Optional(Text(50)) });
 
-const idParams = { params: objectSchema({ id }, ['id']) };
+const StoreQuery = Type.Object({
+  ...PageFields,
+  cityId: Type.Optional(BlankOr(Id)),
+  latitude: Type.Optional(BlankOr(Type.Number({ minimum: -90, maximum: 90 }))),
+  longitude: Type.Optional(BlankOr(Type.Number({ minimum: -180, maximum: 180 }))),
+  order: Type.Optional(BlankOr(Int(0, 9))),
+});
 
-interface SpecialtyQuery extends PagingQuery {
-  cityId?: number | '';
-  latitude?: number | '';
-  longitude?: number | '';
-  order?: number | '';
-}
+export default async function specialtyRoutes(base: FastifyInstance): Promise<void> {
+  const app = base.withTypeProvider<TypeBoxTypeProvider>();
 
-export default async function specialtyRoutes(app: FastifyInstance): Promise<void> {
-  app.get<{ Querystring: SpecialtyQuery }>(
+  app.get(
     '/specialty/store/list',
-    {
-      schema: {
-        querystring: objectSchema({
-          ...pagingProps(),
-          cityId: blankOr(id),
-          latitude: blankOr({ type: 'number', minimum: -90, maximum: 90 }),
-          longitude: blankOr({ type: 'number', minimum: -180, maximum: 180 }),
-          order: blankOr(int(0, 9)),
-        }),
-      },
-    },
+    { schema: { querystring: StoreQuery, response: Reply(PageOfSchema(SpecialtyStore)) } },
     async (request) => {
       const q = request.query;
       const { size, offset } = paging(q);
@@ -49,14 +36,14 @@ export default async function specialtyRoutes(app: FastifyInstance): Promise<voi
   );
 
   // getSpecialtyDetail: an unknown id answers without data, which the page reports as "暂无门店详情"
-  app.get<{ Params: { id: number } }>('/specialty/store/detail/:id', { schema: idParams }, async (request) =>
+  app.get('/specialty/store/detail/:id', { schema: { params: IdParams, response: Reply(Type.Union([SpecialtyStore, Type.Null()])) } }, async (request) =>
     ok(app.store.specialty.detail(request.params.id) ?? null),
   );
 
   // getShopProducts: the goods page asks for up to 1000 at once, with a name to look for ("" all)
-  app.get<{ Querystring: GoodsQuery }>(
+  app.get(
     '/specialty/list',
-    { schema: { querystring: objectSchema({ ...pagingProps(), specialtyStoreId: id, name: text(50) }, ['specialtyStoreId']) } },
+    { schema: { querystring: GoodsQuery, response: Reply(PageOfSchema(SpecialtyGoodSummary)) } },
     async (request) => {
       const q = request.query;
       const { size, offset } = paging(q);
@@ -65,7 +52,7 @@ export default async function specialtyRoutes(app: FastifyInstance): Promise<voi
   );
 
   // getGoodDetail
-  app.get<{ Params: { id: number } }>('/specialty/detail/:id', { schema: idParams }, async (request) => {
+  app.get('/specialty/detail/:id', { schema: { params: IdParams, response: Reply(SpecialtyGood) } }, async (request) => {
     const good = app.store.specialty.good(request.params.id);
     if (!good) throw notFound('商品');
     return ok(good);
@@ -73,22 +60,9 @@ export default async function specialtyRoutes(app: FastifyInstance): Promise<voi
 
   // getSpecialtyOrder: a goods order (kind 9) of one unit, priced from the unit's own price; the
   // receiver must be one of the caller's own addresses, also for a pick-up.
-  app.post<{ Body: SpecialtyOrderRequest }>(
+  app.post(
     '/order/specialty/create',
-    {
-      schema: {
-        body: objectSchema(
-          {
-            title: text(100),
-            deliveryAddressId: id,
-            amount: int(1, MAX_ITEMS),
-            deliveryType: { type: 'integer', enum: [1, 2] },
-            specialtyUnitId: id,
-          },
-          ['deliveryAddressId', 'amount', 'deliveryType', 'specialtyUnitId'],
-        ),
-      },
-    },
+    { schema: { body: SpecialtyOrderRequest, response: Reply(Type.Integer()) } },
     async (request) => {
       const user = requireUser(request);
       const now = app.clock();

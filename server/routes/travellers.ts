@@ -1,8 +1,10 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { Type, type Static } from 'typebox';
 import { requireUser } from '../http/auth';
 import { badRequest, notFound, ok } from '../http/envelope';
-import { id, objectSchema, text, type JsonSchema } from '../http/schemas';
-import type { TravellerFields } from '../store/travellers';
+import { Id, IdParams, OneOf, Reply, Text } from '../http/schemas';
+import { TravellerRecord, type TravellerFields } from '../store/travellers';
 import { emailPattern } from './user';
 
 /** The traveller form's phone rule: an optional +86 or 0086, then 1 and ten digits. */
@@ -20,32 +22,20 @@ const documentRules: Record<number, { pattern: RegExp; message: string }> = {
 
 const MAX_NAME = 30;
 
-interface TravellerBody {
-  name: string;
+const TravellerBody = Type.Object({
+  name: Text(MAX_NAME),
   /** the document label the form showed; the code in `idType` is what counts */
-  type?: string;
-  idCard: string;
-  phone: string;
-  email?: string | null;
-  ticketType: number;
-  idType: number;
-}
+  type: Type.Optional(Text(10)),
+  idCard: Text(30),
+  phone: Text(20),
+  email: Type.Optional(Type.Union([Type.Null(), Text(100)])),
+  ticketType: OneOf([1, 2, 5]),
+  idType: OneOf([1, 2, 3]),
+});
+type TravellerBody = Static<typeof TravellerBody>;
 
-interface UpdateBody extends TravellerBody {
-  /** the edit page sends it as text */
-  id: number;
-}
-
-const travellerProps: Record<string, JsonSchema> = {
-  name: text(MAX_NAME),
-  type: text(10),
-  idCard: text(30),
-  phone: text(20),
-  email: { anyOf: [{ type: 'null' }, text(100)] },
-  ticketType: { type: 'integer', enum: [1, 2, 5] },
-  idType: { type: 'integer', enum: [1, 2, 3] },
-};
-const travellerRequired = ['name', 'idCard', 'phone', 'ticketType', 'idType'];
+/** the edit page sends `id` as text */
+const UpdateBody = Type.Object({ ...TravellerBody.properties, id: Id });
 
 /** The fields as stored, once each has passed the rule the form applies to it. */
 function checked(body: TravellerBody): TravellerFields {
@@ -63,15 +53,21 @@ function checked(body: TravellerBody): TravellerFields {
 }
 
 /** The traveller book: every operation acts on the signed-in user's own travellers only. */
-export default async function travellerRoutes(app: FastifyInstance): Promise<void> {
-  app.get('/traveller/list', { schema: { querystring: objectSchema({}) } }, async (request) => {
-    const user = requireUser(request);
-    return ok({ data: app.store.travellers.list(user.id) });
-  });
+export default async function travellerRoutes(base: FastifyInstance): Promise<void> {
+  const app = base.withTypeProvider<TypeBoxTypeProvider>();
 
-  app.get<{ Params: { id: number } }>(
+  app.get(
+    '/traveller/list',
+    { schema: { querystring: Type.Object({}), response: Reply(Type.Object({ data: Type.Array(TravellerRecord) })) } },
+    async (request) => {
+    const user = requireUser(request);
+      return ok({ data: app.store.travellers.list(user.id) });
+    },
+  );
+
+  app.get(
     '/traveller/detail/:id',
-    { schema: { params: objectSchema({ id }, ['id']) } },
+    { schema: { params: IdParams, response: Reply(TravellerRecord) } },
     async (request) => {
       const user = requireUser(request);
       const found = app.store.travellers.find(user.id, request.params.id);
@@ -80,9 +76,9 @@ export default async function travellerRoutes(app: FastifyInstance): Promise<voi
     },
   );
 
-  app.post<{ Body: TravellerBody }>(
+  app.post(
     '/traveller/add',
-    { schema: { body: objectSchema(travellerProps, travellerRequired) } },
+    { schema: { body: TravellerBody, response: Reply(Type.Integer()) } },
     async (request) => {
       const user = requireUser(request);
       const newId = app.store.travellers.add(user.id, checked(request.body), app.clock());
@@ -90,10 +86,10 @@ export default async function travellerRoutes(app: FastifyInstance): Promise<voi
     },
   );
 
-  app.post<{ Body: UpdateBody }>(
+  app.post(
     '/traveller/update',
     // the page sends the loaded record back with its changes: fields it does not name are left alone
-    { schema: { body: objectSchema({ ...travellerProps, id }, [...travellerRequired, 'id']) } },
+    { schema: { body: UpdateBody, response: Reply(Type.Null()) } },
     async (request) => {
       const user = requireUser(request);
       const fields = checked(request.body);
@@ -102,9 +98,9 @@ export default async function travellerRoutes(app: FastifyInstance): Promise<voi
     },
   );
 
-  app.get<{ Params: { id: number } }>(
+  app.get(
     '/traveller/remove/:id',
-    { schema: { params: objectSchema({ id }, ['id']) } },
+    { schema: { params: IdParams, response: Reply(Type.Null()) } },
     async (request) => {
       const user = requireUser(request);
       if (!app.store.travellers.remove(user.id, request.params.id)) throw notFound('旅客');

@@ -1,20 +1,22 @@
+import { Type, type Static } from 'typebox';
 import type { DB } from './db';
 import type { PageOf } from '../http/schemas';
 
-/** A delivery address as the address book and the specialty checkout send and read it. */
-export interface AddressFields {
-  name: string;
-  phone: string;
-  province: string;
-  city: string;
-  county: string;
-  address: string;
-  completeAddress: string;
-}
+/** A delivery address as the address book and the specialty checkout read it. */
+export const AddressRecord = Type.Object({
+  id: Type.Integer(),
+  name: Type.String(),
+  phone: Type.String(),
+  province: Type.String(),
+  city: Type.String(),
+  county: Type.String(),
+  address: Type.String(),
+  completeAddress: Type.String(),
+});
+export type AddressRecord = Static<typeof AddressRecord>;
 
-export interface AddressRecord extends AddressFields {
-  id: number;
-}
+/** What the forms send. */
+export type AddressFields = Omit<AddressRecord, 'id'>;
 
 interface AddressRow {
   id: number;

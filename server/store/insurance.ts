@@ -1,38 +1,38 @@
+import { Type, type Static } from 'typebox';
 import type { DB } from './db';
 import type { NewOrder } from './orders';
-import type { PageOf } from '../http/schemas';
+import { Id, OneOf, Text, type PageOf } from '../http/schemas';
 import { parseJson, yuan } from './util';
 
-export interface InsuranceCompany {
-  id: number;
-  name: string;
-}
+export const InsuranceCompany = Type.Object({ id: Type.Integer(), name: Type.String() });
+export type InsuranceCompany = Static<typeof InsuranceCompany>;
 
 /** One protection of a product; `price` is the amount covered, in yuan. */
-export interface InsurancePower {
-  name: string;
-  price: number;
-}
+export const InsurancePower = Type.Object({ name: Type.String(), price: Type.Number() });
+export type InsurancePower = Static<typeof InsurancePower>;
 
 /** A product as the insurance list shows it. */
-export interface InsuranceProduct {
-  id: number;
-  cover: string;
-  name: string;
-  insurancePowers: InsurancePower[];
-  minAge: number;
-  maxAge: number;
+export const InsuranceProduct = Type.Object({
+  id: Type.Integer(),
+  cover: Type.String(),
+  name: Type.String(),
+  insurancePowers: Type.Array(InsurancePower),
+  minAge: Type.Integer(),
+  maxAge: Type.Integer(),
   /** yuan */
-  price: number;
-}
+  price: Type.Number(),
+});
+export type InsuranceProduct = Static<typeof InsuranceProduct>;
 
 /** The purchase page's product: the list's fields and three more. */
-export interface InsuranceProductDetail extends InsuranceProduct {
-  introduce: string;
+export const InsuranceProductDetail = Type.Object({
+  ...InsuranceProduct.properties,
+  introduce: Type.String(),
   /** days of cover */
-  effectDay: number;
-  notice: string;
-}
+  effectDay: Type.Integer(),
+  notice: Type.String(),
+});
+export type InsuranceProductDetail = Static<typeof InsuranceProductDetail>;
 
 /** "" recommended, 1 cheapest first, 2 dearest first, 3 best-selling first */
 export type InsuranceSort = 0 | 1 | 2 | 3;
@@ -126,17 +126,18 @@ export class InsuranceStore {
 }
 
 /** The fields of an insurance purchase, as the purchase page sends them. */
-export interface InsuranceOrderRequest {
-  title: string;
-  phone: string;
-  realName: string;
+export const InsuranceOrderRequest = Type.Object({
+  title: Type.Optional(Text(100)),
+  phone: Text(16, 1),
+  realName: Text(15, 1),
   /** `CardType`: 1 身份证, 3 护照 */
-  idType: number;
-  idCard: string;
-  insuranceProductId: string | number;
+  idType: OneOf([1, 2, 3]),
+  idCard: Text(30, 1),
+  insuranceProductId: Id,
   /** "YYYY/MM/DD": the first day of cover */
-  startTime: string;
-}
+  startTime: Text(10, 1),
+});
+export type InsuranceOrderRequest = Static<typeof InsuranceOrderRequest>;
 
 /** The order an insurance purchase becomes (kind 10), priced from the product and covering `effectDay` days. */
 export function insuranceOrder(

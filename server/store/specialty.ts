@@ -1,6 +1,7 @@
+import { Type, type Static } from 'typebox';
 import type { DB } from './db';
 import type { NewOrder } from './orders';
-import type { PageOf } from '../http/schemas';
+import { Id, Int, OneOf, Text, type PageOf } from '../http/schemas';
 import type { AddressRecord } from './addresses';
 import { containing, parseJson, yuan } from './util';
 
@@ -8,28 +9,32 @@ import { containing, parseJson, yuan } from './util';
 export const storeCategoryLabels: readonly string[] = ['综合商城', '纪念品', '特色文创', '手工艺', '特产美食', '藏品工艺', '牧场特产', '其它'];
 
 /** A good as the store's goods page lists it. */
-export interface SpecialtyGoodSummary {
-  id: number;
-  name: string;
+export const SpecialtyGoodSummary = Type.Object({
+  id: Type.Integer(),
+  name: Type.String(),
   /** one picture address */
-  images: string;
+  images: Type.String(),
   /** yuan: the cheapest unit; null for a good without units */
-  minPrice: number | null;
-}
+  minPrice: Type.Union([Type.Number(), Type.Null()]),
+});
+export type SpecialtyGoodSummary = Static<typeof SpecialtyGoodSummary>;
 
-export interface SpecialtyUnit {
-  id: number;
-  name: string;
+export const SpecialtyUnit = Type.Object({
+  id: Type.Integer(),
+  name: Type.String(),
   /** yuan */
-  price: number;
-}
+  price: Type.Number(),
+});
+export type SpecialtyUnit = Static<typeof SpecialtyUnit>;
 
-export interface SpecialtyGood extends SpecialtyGoodSummary {
-  storeId: number;
-  introduce: string;
-  buyExplain: string;
-  specialtyUnits: SpecialtyUnit[];
-}
+export const SpecialtyGood = Type.Object({
+  ...SpecialtyGoodSummary.properties,
+  storeId: Type.Integer(),
+  introduce: Type.String(),
+  buyExplain: Type.String(),
+  specialtyUnits: Type.Array(SpecialtyUnit),
+});
+export type SpecialtyGood = Static<typeof SpecialtyGood>;
 
 /** What an order of one unit needs. */
 export interface UnitForOrder {
@@ -65,19 +70,20 @@ function unitRecord(r: UnitRow): SpecialtyUnit {
 }
 
 /** A specialty store as the lists send it; `tags[].name` holds a category code. */
-export interface SpecialtyStore {
-  id: number;
-  name: string;
-  introduce: string;
-  address: string;
+export const SpecialtyStore = Type.Object({
+  id: Type.Integer(),
+  name: Type.String(),
+  introduce: Type.String(),
+  address: Type.String(),
   /** picture addresses joined by "," */
-  images: string;
-  tags: { name: number }[];
-  latitude: number;
-  longitude: number;
-  openTimeInfo: string;
-  trafficInfo: string;
-}
+  images: Type.String(),
+  tags: Type.Array(Type.Object({ name: Type.Integer() })),
+  latitude: Type.Number(),
+  longitude: Type.Number(),
+  openTimeInfo: Type.String(),
+  trafficInfo: Type.String(),
+});
+export type SpecialtyStore = Static<typeof SpecialtyStore>;
 
 interface Row {
   id: number;
@@ -209,15 +215,19 @@ export class SpecialtyShopStore {
   }
 }
 
+/** A hand-made request may ask for no more than this many items of one unit. */
+const MAX_ITEMS = 999;
+
 /** The fields of a specialty purchase as the checkout sends them. */
-export interface SpecialtyOrderRequest {
-  title?: string;
-  deliveryAddressId: number;
-  amount: number;
+export const SpecialtyOrderRequest = Type.Object({
+  title: Type.Optional(Text(100)),
+  deliveryAddressId: Id,
+  amount: Int(1, MAX_ITEMS),
   /** 1 home delivery, 2 pick-up at the store */
-  deliveryType: 1 | 2;
-  specialtyUnitId: number;
-}
+  deliveryType: OneOf([1, 2]),
+  specialtyUnitId: Id,
+});
+export type SpecialtyOrderRequest = Static<typeof SpecialtyOrderRequest>;
 
 /**
  * The order a specialty purchase becomes (kind 9), priced from the unit's own price. Its detail record

@@ -1,17 +1,19 @@
+import { Type, type Static } from 'typebox';
 import type { DB } from './db';
 
 /** A saved traveller as the traveller pages read it. */
-export interface TravellerRecord {
-  id: number;
-  name: string;
+export const TravellerRecord = Type.Object({
+  id: Type.Integer(),
+  name: Type.String(),
   /** 1 身份证, 2 台胞证, 3 护照 */
-  idType: number;
-  idCard: string;
-  phone: string;
-  email: string;
+  idType: Type.Integer(),
+  idCard: Type.String(),
+  phone: Type.String(),
+  email: Type.String(),
   /** 1 成人, 2 儿童, 5 婴儿 */
-  ticketType: number;
-}
+  ticketType: Type.Integer(),
+});
+export type TravellerRecord = Static<typeof TravellerRecord>;
 
 export type TravellerFields = Omit<TravellerRecord, 'id'>;
 

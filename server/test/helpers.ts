@@ -2,6 +2,7 @@ import type { FastifyInstance, InjectOptions } from 'fastify';
 import { buildApp, type BuildOptions } from '../app';
 import type { Limits } from '../http/limits';
 import type { Envelope } from '../http/envelope';
+import { checkReplies } from '../http/replies';
 
 export const SMS_CODE = '2468';
 
@@ -17,8 +18,13 @@ export const TEST_LIMITS: Partial<Limits> = {
   smsPerIpDay: 100000,
 };
 
-export function testApp(opts: Partial<BuildOptions> = {}): Promise<FastifyInstance> {
-  return buildApp({ dbFile: ':memory:', smsCode: SMS_CODE, ...opts, limits: { ...TEST_LIMITS, ...opts.limits } });
+const replyFaults = new WeakMap<FastifyInstance, string[]>();
+
+/** A stand-in on a fresh database whose successful replies are checked against their routes' reply schemas. */
+export async function testApp(opts: Partial<BuildOptions> = {}): Promise<FastifyInstance> {
+  const app = await buildApp({ dbFile: ':memory:', smsCode: SMS_CODE, ...opts, limits: { ...TEST_LIMITS, ...opts.limits } });
+  replyFaults.set(app, checkReplies(app));
+  return app;
 }
 
 export const formHeaders = { 'content-type': 'application/x-www-form-urlencoded' };
@@ -27,9 +33,11 @@ export function form(fields: Record<string, string>): string {
   return new URLSearchParams(fields).toString();
 }
 
-/** Sends a request and returns its envelope, failing on anything that is not one. */
+/** Sends a request and returns its envelope, failing on anything that is not one or that does not fit its reply schema. */
 export async function call<T = unknown>(app: FastifyInstance, opts: InjectOptions): Promise<Envelope<T>> {
   const res = await app.inject(opts);
+  const faults = replyFaults.get(app)?.splice(0) ?? [];
+  if (faults.length) throw new Error('reply does not fit its schema: ' + faults.join(' | '));
   if (res.statusCode !== 200) throw new Error(`HTTP ${res.statusCode} for ${opts.method ?? 'GET'} ${String(opts.url)}: ${res.body}`);
   const body = res.json() as Envelope<T>;
   if (typeof body.code !== 'number' || typeof body.message !== 'string' || !('data' in body)) throw new Error('not an envelope: ' + res.body);
