@@ -6,6 +6,7 @@ import type { ServerSettings } from './http/context';
 import { DEFAULT_LIMITS, type Limits } from './http/limits';
 import { frameworkErrors, installErrorHandling } from './http/errors';
 import { refuseNonFiniteNumbers } from './http/numbers';
+import { guardOrderCreates } from './http/orderGuard';
 import { sendRepliesAsWritten } from './http/replies';
 import fileRoutes from './routes/files';
 import { apiAreas } from './routes';
@@ -28,6 +29,17 @@ export interface BuildOptions {
   clock?: () => number;
   /** limits of sign-in codes, order creation and uploads; the rest keep their defaults */
   limits?: Partial<Limits>;
+  /** "https://host[:port]" the stand-in is reached at; unset, upload addresses are paths */
+  publicOrigin?: string;
+}
+
+/** The origin alone ("https://host:port"), or an error for anything else. */
+function originOf(value: string): string {
+  const url = new URL(value);
+  if (!/^https?:$/.test(url.protocol) || value.replace(/\/$/, '') !== url.origin) {
+    throw new Error(`the public origin must be "http(s)://host[:port]", got "${value}"`);
+  }
+  return url.origin;
 }
 
 const DEFAULT_REFUND_DELAY_MS = 10000;
@@ -44,6 +56,7 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
     refreshTtlMs: 30 * 24 * HOUR,
     captchaTtlMs: 5 * 60 * 1000,
     limits: { ...DEFAULT_LIMITS, ...opts.limits },
+    publicOrigin: opts.publicOrigin ? originOf(opts.publicOrigin) : undefined,
   };
   const db = openDatabase(opts.dbFile);
   const store = createStore(db, settings);
@@ -68,6 +81,8 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   installErrorHandling(app);
   sendRepliesAsWritten(app);
   refuseNonFiniteNumbers(app);
+  // before compression, so that it sees each create's reply as text
+  guardOrderCreates(app, settings.limits);
   // replies and the built app's files go out gzipped, as a real server sends them to a phone
   await app.register(fastifyCompress, { encodings: ['gzip', 'deflate'] });
   await installBodyParsers(app);

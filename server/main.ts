@@ -11,7 +11,15 @@ const smsCode = process.env.YARLO_SMS_CODE;
 const refundDelayMs = process.env.YARLO_REFUND_DELAY_MS ? Number(process.env.YARLO_REFUND_DELAY_MS) : undefined;
 const distDir = process.env.YARLO_DIST ? resolve(process.env.YARLO_DIST) : fileURLToPath(new URL('../dist', import.meta.url));
 
-const app = await buildApp({ dbFile, smsCode, distDir, logger: true, refundDelayMs, limits: limitsFromEnv(process.env) });
+const app = await buildApp({
+  dbFile,
+  smsCode,
+  distDir,
+  logger: true,
+  refundDelayMs,
+  limits: limitsFromEnv(process.env),
+  publicOrigin: process.env.YARLO_PUBLIC_ORIGIN || undefined,
+});
 try {
   await app.listen({ port, host });
   console.log(`Yarlo智慧旅游平台: http://127.0.0.1:${port}/`);

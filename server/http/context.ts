@@ -15,6 +15,8 @@ export interface ServerSettings {
   /** an SMS code stays valid this long */
   captchaTtlMs: number;
   limits: Limits;
+  /** scheme, host and port the stand-in is reached at from outside, for the addresses it hands out; unset, it hands out paths */
+  publicOrigin?: string;
 }
 
 declare module 'fastify' {

@@ -132,7 +132,8 @@ describe('flight order', () => {
   });
 
   it('checks the digest with the salt the server is given', async () => {
-    const b = await body(exact);
+    // another contact than the earlier tests', so that it is not the same create again
+    const b = { ...(await body(exact)), OrderLink: '李四' };
     process.env.YARLO_ORDER_SALT = 'Zz90';
     try {
       expect((await post('/order/airplane/create', b, authed())).code).toBe(400);

@@ -187,14 +187,14 @@ describe('hotel order', () => {
     expect(o.title).not.toBe('ignored');
   });
 
-  it('refuses a stay with a night not on sale, and each booking is its own order', async () => {
+  it('refuses a stay with a night not on sale, and the same booking sent twice is one order', async () => {
     const checkIn = today.add(1, 'day');
     const closed = roomWith(5, checkIn, false);
     expect(await order(booking(closed, checkIn, 5))).toMatchObject({ code: 400, message: '入离时间中存在某天未设置价格，请重新选择入住时间' });
     const open = roomWith(1, checkIn, true);
     const [a, b] = [await order(booking(open, checkIn, 1)), await order(booking(open, checkIn, 1))];
     expect(a.code).toBe(666);
-    expect(b.data.id).not.toBe(a.data.id);
+    expect(b.data.id).toBe(a.data.id);
   });
 
   it('asks for sign-in, and keeps the order from everyone but its owner', async () => {

@@ -56,8 +56,8 @@ async function detailOf(id: number): Promise<{ order: OrderRecord; timestamp: nu
 const statusOf = async (id: number) => (await detailOf(id)).order.status;
 
 /** Prepares a payment and returns what the app hands the payment service, as the sheet builds it. */
-async function prepare(id: number, payType: 1 | 2 = 1): Promise<{ provider: string; orderInfo: unknown }> {
-  const reply = await post('/order/pay', { id, payType });
+async function prepare(id: number, payType: 1 | 2 = 1, token = alice.token): Promise<{ provider: string; orderInfo: unknown }> {
+  const reply = await post('/order/pay', { id, payType }, token);
   expect(reply.code).toBe(666);
   const d = reply.data as Record<string, string>;
   if (payType === 2) return { provider: 'alipay', orderInfo: d.body };
@@ -145,10 +145,7 @@ describe('status rules', () => {
     const daveId = app.store.users.findOrCreate('13700000004', now).id;
     const placed = now;
     const id = orderOf(S.UNPAID, { userId: daveId });
-    const payment = await (async () => {
-      const r = await post('/order/pay', { id, payType: 1 }, dave.access_token);
-      return { provider: 'wxpay', orderInfo: { prepayid: (r.data as { prepayId: string }).prepayId } };
-    })();
+    const payment = await prepare(id, 1, dave.access_token);
     now = placed + 1800 * 1000;
     const info = await call(app, { method: 'POST', url: '/api/sandbox/pay/info', headers: { 'content-type': 'application/json' }, payload: JSON.stringify(payment) });
     expect(info.code).toBe(409);
@@ -168,6 +165,32 @@ describe('payment', () => {
     expect(await confirm(second)).toEqual({ code: 409, message: '订单已支付，请勿重复支付', data: null });
     expect((await detailOf(id)).order).toMatchObject({ status: S.PAID, payPrice: 200.1, totalPrice: 200.1, expireTimestamp: 0 });
     expect((await post('/order/pay', { id, payType })).code).toBe(409);
+  });
+
+  it('refuses a confirmation without the signed set issued for the payment', async () => {
+    const id = orderOf(S.UNPAID);
+    const wx = (await prepare(id, 1)) as { provider: string; orderInfo: Record<string, string> };
+    const ali = (await prepare(id, 2)) as { provider: string; orderInfo: string };
+    const aliId = new URLSearchParams(ali.orderInfo).get('out_trade_no')!;
+    const otherWx = (await prepare(orderOf(S.UNPAID), 1)) as { orderInfo: Record<string, string> };
+    const forged = [
+      { provider: 'alipay', orderInfo: `out_trade_no=${aliId}` },
+      { provider: 'alipay', orderInfo: `out_trade_no=${aliId}&sign=` },
+      { provider: 'alipay', orderInfo: ali.orderInfo.replace('total_amount=200.10', 'total_amount=0.01') },
+      { provider: 'alipay', orderInfo: ali.orderInfo.replace(/sign=[0-9A-F]+$/, 'sign=' + '0'.repeat(64)) },
+      { provider: 'wxpay', orderInfo: { prepayid: wx.orderInfo.prepayid } },
+      { provider: 'wxpay', orderInfo: { ...wx.orderInfo, sign: otherWx.orderInfo.sign } },
+      { provider: 'wxpay', orderInfo: { ...otherWx.orderInfo, prepayid: wx.orderInfo.prepayid } },
+      { provider: 'wxpay', orderInfo: { ...wx.orderInfo, sign: undefined } },
+    ];
+    for (const f of forged) {
+      const reply = await confirm(f);
+      expect(reply.code, JSON.stringify(f)).toBe(400);
+      expect(reply.message).toMatch(/^支付信息(不完整|校验失败)$/);
+    }
+    expect(await statusOf(id)).toBe(S.UNPAID);
+    expect((await confirm(ali)).code).toBe(666);
+    expect(await statusOf(id)).toBe(S.PAID);
   });
 
   it('a payment names its provider; the other provider cannot use it', async () => {

@@ -1,4 +1,4 @@
-import { createHmac, randomBytes } from 'node:crypto';
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import dayjs from 'dayjs';
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../http/auth';
@@ -23,24 +23,43 @@ interface SandboxBody {
   orderInfo: Record<string, unknown> | string;
 }
 
-/** The payment id inside what the app hands back: `prepayid` of the WeChat record, `out_trade_no` of the Alipay text. */
-export function paymentIdOf(orderInfo: unknown): string | undefined {
-  if (orderInfo && typeof orderInfo === 'object' && !Array.isArray(orderInfo)) {
-    const info = orderInfo as Record<string, unknown>;
-    const value = info.prepayid ?? info.prepayId ?? info.out_trade_no;
-    return typeof value === 'string' && value !== '' ? value : undefined;
+/** What the app hands back as a record: the WeChat Pay record itself, or its JSON text. */
+function recordOf(orderInfo: unknown): Record<string, unknown> | undefined {
+  if (orderInfo && typeof orderInfo === 'object' && !Array.isArray(orderInfo)) return orderInfo as Record<string, unknown>;
+  if (typeof orderInfo !== 'string' || !orderInfo.trim().startsWith('{')) return undefined;
+  try {
+    return recordOf(JSON.parse(orderInfo));
+  } catch {
+    return undefined;
+  }
+}
+
+/** The fields of the WeChat Pay record, in the order they are signed. */
+const WX_SIGNED = ['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp'] as const;
+
+export function wxSignedContent(fields: Record<(typeof WX_SIGNED)[number], string>): string {
+  return WX_SIGNED.map((k) => `${k}=${fields[k]}`).join('&');
+}
+
+/**
+ * The signed content, its signature and the payment id of what the app hands back: the WeChat
+ * record's fields and `sign`, or the Alipay text before `&sign=` and after it. Undefined for
+ * anything that is not such a set.
+ */
+export function signedPayment(provider: Provider, orderInfo: unknown): { content: string; signature: string; paymentId: string } | undefined {
+  if (provider === 'wxpay') {
+    const info = recordOf(orderInfo);
+    if (!info) return undefined;
+    const fields = Object.fromEntries(WX_SIGNED.map((k) => [k, info[k]]));
+    if (!WX_SIGNED.every((k) => typeof fields[k] === 'string' && fields[k] !== '') || typeof info.sign !== 'string') return undefined;
+    return { content: wxSignedContent(fields as Record<(typeof WX_SIGNED)[number], string>), signature: info.sign, paymentId: String(fields.prepayid) };
   }
   if (typeof orderInfo !== 'string') return undefined;
-  const textValue = orderInfo.trim();
-  if (textValue.startsWith('{')) {
-    try {
-      return paymentIdOf(JSON.parse(textValue));
-    } catch {
-      return undefined;
-    }
-  }
-  const params = new URLSearchParams(textValue);
-  return params.get('out_trade_no') || params.get('prepayid') || undefined;
+  const at = orderInfo.lastIndexOf('&sign=');
+  if (at < 0) return undefined;
+  const content = orderInfo.slice(0, at);
+  const paymentId = new URLSearchParams(content).get('out_trade_no');
+  return paymentId ? { content, signature: orderInfo.slice(at + '&sign='.length), paymentId } : undefined;
 }
 
 const sandboxSchema = {
@@ -57,11 +76,14 @@ export default async function paymentRoutes(app: FastifyInstance): Promise<void>
   // A fresh key per start: signatures only need to hold while the stand-in runs.
   const key = randomBytes(32);
   const sign = (content: string) => createHmac('sha256', key).update(content).digest('hex').toUpperCase();
+  const sameText = (a: string, b: string) => a.length === b.length && timingSafeEqual(Buffer.from(a), Buffer.from(b));
 
   function wxPay(paymentId: string, now: number) {
     const nonceStr = randomBytes(16).toString('hex');
     const timeStamp = String(Math.floor(now / 1000));
-    const content = `appid=${WX_APP_ID}&noncestr=${nonceStr}&package=Sign=WXPay&partnerid=${WX_PARTNER_ID}&prepayid=${paymentId}&timestamp=${timeStamp}`;
+    const content = wxSignedContent({
+      appid: WX_APP_ID, noncestr: nonceStr, package: 'Sign=WXPay', partnerid: WX_PARTNER_ID, prepayid: paymentId, timestamp: timeStamp,
+    });
     return { appId: WX_APP_ID, nonceStr, package: 'Sign=WXPay', partnerId: WX_PARTNER_ID, prepayId: paymentId, timeStamp, sign: sign(content) };
   }
 
@@ -111,13 +133,19 @@ export default async function paymentRoutes(app: FastifyInstance): Promise<void>
     },
   );
 
-  /** The payment and its order, as long as the payment can still be made. */
+  /**
+   * The payment and its order, as long as the payment can still be made. Only the signed set the
+   * stand-in issued for the payment names it: a bare payment id, an edited amount or a set signed
+   * for an earlier attempt is refused.
+   */
   function payable(body: SandboxBody, now: number): { payment: PaymentRow; order: OrderRow } {
-    const paymentId = paymentIdOf(body.orderInfo);
-    if (!paymentId) throw badRequest('支付信息中没有支付单号');
-    const payment = app.store.payments.byId(paymentId);
+    const signed = signedPayment(body.provider, body.orderInfo);
+    if (!signed) throw badRequest('支付信息不完整');
+    if (!sameText(sign(signed.content), signed.signature)) throw badRequest('支付信息校验失败');
+    const payment = app.store.payments.byId(signed.paymentId);
     if (!payment) throw new ApiError(Code.NOT_FOUND, '支付单不存在');
     if (providerOf[payment.pay_type] !== body.provider) throw badRequest('支付方式与支付单不符');
+    if (!sameText(payment.sign, signed.signature)) throw badRequest('支付信息校验失败');
     if (payment.used_at !== null) throw conflict('该笔支付已完成，请勿重复支付');
     const order = app.store.orders.byId(payment.order_id, now);
     if (!order) throw notFound('订单');

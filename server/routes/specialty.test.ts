@@ -91,10 +91,10 @@ describe('specialty orders', () => {
     expect(record.address).toEqual({ name: '次仁', phone: '13908910001', completeAddress: '西藏自治区拉萨市城关区', address: '北京中路1号' });
   });
 
-  it('takes a pick-up with a cent price exactly, once per request', async () => {
+  it('takes a pick-up with a cent price exactly; the same purchase sent twice is one order', async () => {
     const body = { ...purchase(), deliveryType: '2', specialtyUnitId: UNIT_ID_BASE + 5, amount: 3 };
     const [a, b] = [await buy(body), await buy(body)];
-    expect(a.data).not.toBe(b.data);
+    expect(a.data).toBe(b.data);
     // 39.90 × 3
     expect((await orderOf(a.data)).data.order.totalPrice).toBe(119.7);
   });

@@ -55,16 +55,37 @@ export default async function uploadRoutes(app: FastifyInstance): Promise<void> 
     if (!bytes || bytes.length === 0) throw badRequest('请选择要上传的图片');
     const kind = pictureKind(bytes);
     if (!kind) throw new ApiError(Code.MEDIA_TYPE, '只能上传 JPG、PNG、GIF 或 WEBP 图片');
-    const name = app.store.uploads.save(user.id, kind.mime, kind.ext, bytes, app.clock());
-    return ok(`${request.protocol}://${request.host}${UPLOAD_PATH}${name}`, '上传成功');
+    const saved = app.store.uploads.save(user.id, kind.mime, kind.ext, bytes, app.clock());
+    if ('full' in saved) throw new ApiError(Code.TOO_LARGE, '图片存储空间已满，无法继续上传');
+    return ok(uploadAddress(app, saved.name), '上传成功');
   });
+}
+
+/**
+ * The address of an upload: under the configured public origin, or else the path alone (the app
+ * loads it from its own server). Never built from the request's Host, which the client chooses.
+ */
+export function uploadAddress(app: FastifyInstance, name: string): string {
+  return `${app.settings.publicOrigin ?? ''}${UPLOAD_PATH}${name}`;
+}
+
+const uploadName = /^[0-9a-f]{32}\.(jpg|png|gif|webp)$/;
+
+/** The upload's file name when `address` is one that `uploadAddress` gives, else undefined. */
+export function uploadNameOf(app: FastifyInstance, address: string): string | undefined {
+  for (const prefix of [app.settings.publicOrigin && app.settings.publicOrigin + UPLOAD_PATH, UPLOAD_PATH]) {
+    if (!prefix || !address.startsWith(prefix)) continue;
+    const name = address.slice(prefix.length);
+    if (uploadName.test(name)) return name;
+  }
+  return undefined;
 }
 
 /** GET /file/upload/<name>: an uploaded picture, with the type found when it was stored. */
 export function serveUploads(app: FastifyInstance): void {
   app.get<{ Params: { name: string } }>(UPLOAD_PATH + ':name', async (request, reply) => {
     const { name } = request.params;
-    const found = /^[0-9a-f]{32}\.(jpg|png|gif|webp)$/.test(name) ? app.store.uploads.get(name) : undefined;
+    const found = uploadName.test(name) ? app.store.uploads.get(name) : undefined;
     if (!found) return reply.code(404).send(fail(Code.NOT_FOUND, '图片不存在'));
     return reply
       .type(found.mime)

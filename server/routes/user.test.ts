@@ -22,18 +22,18 @@ interface User {
 }
 
 const detail = (t = token) => call<User>(app, { url: '/api/user/detail', headers: { token: t } });
-const update = (body: Record<string, unknown>, t = token) =>
-  call<User>(app, { method: 'POST', url: '/api/user/update', headers: { 'content-type': 'application/json', token: t }, payload: JSON.stringify(body) });
+const update = (body: Record<string, unknown>, t = token, a = app) =>
+  call<User>(a, { method: 'POST', url: '/api/user/update', headers: { 'content-type': 'application/json', token: t }, payload: JSON.stringify(body) });
 const captcha = (phone: string) => call(app, { method: 'POST', url: '/api/user/captcha', headers: formHeaders, payload: form({ phone }) });
 
 const BOUNDARY = 'b0undary';
-function upload(bytes: Buffer, t = token) {
+function upload(bytes: Buffer, t = token, a = app, headers: Record<string, string> = {}) {
   const payload = Buffer.concat([
     Buffer.from(`--${BOUNDARY}\r\ncontent-disposition: form-data; name="file"; filename="me.jpg"\r\ncontent-type: image/jpeg\r\n\r\n`),
     bytes,
     Buffer.from(`\r\n--${BOUNDARY}--\r\n`),
   ]);
-  return call<string>(app, { method: 'POST', url: '/api/upload/file', headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}`, token: t }, payload });
+  return call<string>(a, { method: 'POST', url: '/api/upload/file', headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}`, token: t, ...headers }, payload });
 }
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 5]);
 
@@ -55,6 +55,9 @@ describe('profile', () => {
     [{ email: 'a@b' }, '请输入正确的邮箱'],
     [{ nickName: '   ' }, '昵称不能为空'],
     [{ avatarUrl: 'blob:http://127.0.0.1:8080/6d1c' }, '头像地址不正确，请重新上传头像'],
+    [{ avatarUrl: 'https://evil.example/file/upload/' + 'a'.repeat(32) + '.jpg' }, '头像地址不正确，请重新上传头像'],
+    [{ avatarUrl: '/file/upload/' + 'a'.repeat(32) + '.jpg' }, '头像地址不正确，请重新上传头像'],
+    [{ avatarUrl: '/file/img/avatar.svg?/file/upload/' }, '头像地址不正确，请重新上传头像'],
     [{ phone: '13900000000' }, '修改手机号需要验证码'],
   ])('refuses %j', async (body, message) => {
     const before = (await detail()).data;
@@ -74,15 +77,56 @@ describe('profile', () => {
   it('stores an uploaded picture, serves it, and takes its address as the avatar', async () => {
     const up = await upload(JPEG);
     expect(up.code).toBe(666);
-    const path = new URL(up.data).pathname;
-    expect(path).toMatch(/^\/file\/upload\/[0-9a-f]{32}\.jpg$/);
-    const file = await app.inject({ url: path });
+    expect(up.data).toMatch(/^\/file\/upload\/[0-9a-f]{32}\.jpg$/);
+    const file = await app.inject({ url: up.data });
     expect([file.statusCode, file.headers['content-type'], file.rawPayload.equals(JPEG)]).toEqual([200, 'image/jpeg', true]);
 
     expect((await update({ avatarUrl: up.data })).code).toBe(666);
     expect((await detail()).data.avatarUrl).toBe(up.data);
     expect((await upload(JPEG, '')).code).toBe(777);
     expect((await app.inject({ url: '/file/upload/' + 'f'.repeat(32) + '.jpg' })).statusCode).toBe(404);
+  });
+
+  it("refuses another user's upload as the avatar", async () => {
+    const theirs = (await upload(JPEG, (await signIn(app, '13900000002')).access_token)).data;
+    expect((await update({ avatarUrl: theirs })).message).toBe('头像地址不正确，请重新上传头像');
+  });
+
+  it('never builds an address from the Host the client sends', async () => {
+    const forged = { host: 'evil.example', 'x-forwarded-host': 'evil.example' };
+    expect((await upload(JPEG, token, app, forged)).data).toMatch(/^\/file\/upload\/[0-9a-f]{32}\.jpg$/);
+
+    const hosted = await testApp({ publicOrigin: 'https://yarlo.example:8443' });
+    try {
+      const t = (await signIn(hosted, '13812345678')).access_token;
+      const address = (await upload(JPEG, t, hosted, forged)).data;
+      expect(address).toMatch(/^https:\/\/yarlo\.example:8443\/file\/upload\/[0-9a-f]{32}\.jpg$/);
+      expect((await update({ avatarUrl: address }, t, hosted)).code).toBe(666);
+    } finally {
+      await hosted.close();
+    }
+  });
+
+  it('keeps a picture uploaded again once, and refuses uploads past the quota', async () => {
+    const quota = await testApp({ limits: { uploadQuotaBytes: 20 } });
+    try {
+      const t = (await signIn(quota, '13812345678')).access_token;
+      const put = (bytes: Buffer, as = t) => upload(bytes, as, quota);
+      const rows = () => quota.store.db.prepare('SELECT COUNT(*) AS n, SUM(size) AS bytes FROM uploads').get() as { n: number; bytes: number };
+      const same = await Promise.all(Array.from({ length: 12 }, () => put(JPEG)));
+      expect(new Set(same.map((r) => r.data)).size).toBe(1);
+      expect(rows()).toEqual({ n: 1, bytes: 9 });
+
+      const other = (last: number) => Buffer.from([...JPEG.subarray(0, 8), last]);
+      expect((await put(other(9))).code).toBe(666);
+      const full = await put(other(10));
+      expect([full.code, full.message]).toEqual([413, '图片存储空间已满，无法继续上传']);
+      expect(rows()).toEqual({ n: 2, bytes: 18 });
+      // the quota is the user's own
+      expect((await put(other(10), (await signIn(quota, '13900000003')).access_token)).code).toBe(666);
+    } finally {
+      await quota.close();
+    }
   });
 
   it.each([

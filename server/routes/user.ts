@@ -4,13 +4,11 @@ import { badRequest, conflict, notFound, ok } from '../http/envelope';
 import { int, objectSchema, text, type JsonSchema } from '../http/schemas';
 import { UserStore, type ProfileChange, type UserRow } from '../store/users';
 import { mobilePattern, useCaptcha } from './auth';
+import { uploadNameOf } from './upload';
 
 /** The profile page's e-mail rule: atoms joined by dots or a quoted local part; a bracketed address or dotted labels. */
 export const emailPattern =
   /^(?:[^<>()[\]\\.,;:\s@"]+(?:\.[^<>()[\]\\.,;:\s@"]+)*|"[^\n]+")@(?:\[\d{1,3}(?:\.\d{1,3}){3}\]|(?:[A-Za-z0-9-]+\.)+[A-Za-z]{2,})$/;
-
-/** Our own picture addresses, or a web address; never a device path (blob:, file:, data:). */
-const avatarPattern = /^(?:https?:\/\/[^\s]+|\/file\/[\w./-]+)$/;
 
 const MAX_NAME = 30;
 
@@ -49,7 +47,7 @@ function checkOwnId(body: UpdateBody, user: UserRow): void {
   if (String(raw).trim() !== String(user.id)) throw notFound('用户');
 }
 
-function profileChange(body: UpdateBody, user: UserRow): ProfileChange {
+function profileChange(app: FastifyInstance, body: UpdateBody, user: UserRow): ProfileChange {
   const change: ProfileChange = {};
   if (body.nickName !== undefined) {
     const nick = body.nickName.trim();
@@ -65,7 +63,9 @@ function profileChange(body: UpdateBody, user: UserRow): ProfileChange {
   if (body.gender !== undefined && body.gender !== '') change.gender = Number(body.gender);
   if (body.avatarUrl !== undefined && body.avatarUrl !== user.avatar_url) {
     const url = body.avatarUrl.trim();
-    if (!avatarPattern.test(url)) throw badRequest('头像地址不正确，请重新上传头像');
+    // only a picture the user uploaded here: no foreign address, no device path
+    const name = uploadNameOf(app, url);
+    if (!name || !app.store.uploads.owns(user.id, name)) throw badRequest('头像地址不正确，请重新上传头像');
     change.avatarUrl = url;
   }
   return change;
@@ -82,7 +82,7 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
     if (body.captcha === undefined) {
       // the profile page never sends the number: a new one only comes with a code
       if (body.phone !== undefined && body.phone.trim() !== user.phone) throw badRequest('修改手机号需要验证码');
-      app.store.users.updateProfile(user.id, profileChange(body, user));
+      app.store.users.updateProfile(user.id, profileChange(app, body, user));
       return ok(UserStore.record(app.store.users.byId(user.id)!), '修改成功');
     }
 

@@ -1,4 +1,4 @@
-import { DEFAULT_LIMITS } from '../http/limits';
+import { DEFAULT_LIMITS, type Limits } from '../http/limits';
 import type { DB } from './db';
 import { AddressStore } from './addresses';
 import { ArticleStore } from './articles';
@@ -14,7 +14,7 @@ import { InsuranceStore } from './insurance';
 import { OrderStore } from './orders';
 import { PaymentStore } from './payments';
 import { SceneryStore } from './scenery';
-import { CaptchaStore, SessionStore, SignInGuard, type SessionTtl, type SignInLimits } from './sessions';
+import { CaptchaStore, SessionStore, SignInGuard, type SessionTtl } from './sessions';
 import { SpecialtyShopStore } from './specialty';
 import { TicketStore } from './tickets';
 import { TrainStore } from './trains';
@@ -55,8 +55,8 @@ export interface Store {
 }
 
 export interface StoreOptions extends SessionTtl {
-  /** limits of sign-in codes; the shipped defaults when not given */
-  limits?: SignInLimits;
+  /** limits of sign-in codes and uploads; the shipped defaults when not given */
+  limits?: Limits;
   /** how long a refund waits before the stand-in decides it */
   refundDelayMs?: number;
 }
@@ -80,7 +80,7 @@ export function createStore(db: DB, opts: StoreOptions): Store {
     guides: new GuideStore(db),
     hotels: new HotelStore(db),
     addresses: new AddressStore(db),
-    uploads: new UploadStore(db),
+    uploads: new UploadStore(db, (opts.limits ?? DEFAULT_LIMITS).uploadQuotaBytes),
     trips: new TripStore(db),
     travellers: new TravellerStore(db),
     dining: new DiningStore(db),

@@ -653,6 +653,16 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  {
+    version: 42,
+    name: 'upload sizes and hashes',
+    sql: `
+      ALTER TABLE uploads ADD COLUMN hash TEXT;
+      ALTER TABLE uploads ADD COLUMN size INTEGER NOT NULL DEFAULT 0;
+      UPDATE uploads SET size = length(bytes);
+      CREATE INDEX uploads_user_hash ON uploads(user_id, hash);
+    `,
+  },
 ];
 
 export function migrate(db: DB, now = Date.now()): number[] {
