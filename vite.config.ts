@@ -3,6 +3,8 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, relative } from 'node:path';
 
 const backend = process.env.YARLO_BACKEND ?? 'http://127.0.0.1:8080';
 
@@ -16,7 +18,7 @@ const ENTRY_PAGE = 'src/pages/tab-bar/home.vue';
  * renderer, the entry page), so compiling it ahead takes that work off the main thread.
  * Other engines read it as a comment. Added last, after Vite's own additions at the top.
  */
-function compileEntryAhead(): Plugin {
+export function compileEntryAhead(): Plugin {
   return {
     name: 'yarlo-compile-entry-ahead',
     apply: 'build',
@@ -34,12 +36,36 @@ function compileEntryAhead(): Plugin {
   };
 }
 
+/**
+ * The kit's icon styles carry their font inline (about 28 KB gzipped in every chunk that draws an
+ * icon, the start-up one included). This moves the font into a file of its own, fetched once by
+ * the first page that shows an icon and cached from then on; the remote fallback goes too.
+ */
+function iconFontAsFile(): Plugin {
+  const inline = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)(,url\([^)]*\) format\("woff"\))?/;
+  return {
+    name: 'yarlo-icon-font-as-file',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/vant\/(es|lib)\/icon\/index\.css$/.test(id.split('?')[0])) return;
+      const m = code.match(inline);
+      if (!m) return;
+      const font = fileURLToPath(new URL('./node_modules/.cache/yarlo-icon-font/vant-icon.woff2', import.meta.url));
+      mkdirSync(dirname(font), { recursive: true });
+      writeFileSync(font, Buffer.from(m[1], 'base64'));
+      const ref = relative(dirname(id.split('?')[0]), font).split('\\').join('/');
+      return { code: code.replace(inline, `url(${ref}) format("woff2")`), map: null };
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
     // Vant components and their own styles are imported per use, never the whole kit.
     Components({ resolvers: [VantResolver()], dts: false }),
+    iconFontAsFile(),
     compileEntryAhead(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -1,156 +1,401 @@
-// `npm run bench`: the entry page's code size, the home tab's time to data and the time from
-// a tap to a new page's first render, each beside a bare Vue + Vant page measured in the same run.
+// `npm run bench`: what a user on a phone feels, each figure beside a bare Vue + Vant page that is
+// built by the same Vite and served by the same stand-in (gzip on the wire) in the same run.
+//   - first load at 4× CPU, and at 4× CPU + a slow mobile network (150 ms round trip, 1.6 Mbit/s
+//     down): the home data painted, the first advert picture loaded, what was fetched until then;
+//     total blocking time from the first paint to 3 s after the data (4× CPU);
+//   - entry JS + CSS (the files the HTML names), gzip;
+//   - tap → the new page's (or popup's) first paint at 4× CPU, for the main taps;
+//   - the order list of a 500-order account paged to its end: long tasks and DOM size.
+// Runs alternate between the app and the bare page; figures are medians (taps: p75).
 // Expects a fresh `dist/` (the npm script builds it first).
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { buildApp } from '../server/app';
 import { launchBrowser, phoneContext, root } from '../e2e/harness';
 
-const ITERATIONS = Number(process.env.BENCH_ITERATIONS ?? 7);
-const CPU_SLOWDOWN = 4;
-const BUDGET_KB = 120;
-const distDir = join(root, 'dist');
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const VERBOSE = !!process.env.BENCH_VERBOSE;
+const CPU = 4;
+/** a slow mobile network: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up */
+const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6e6 / 8) * 0.9, uploadThroughput: (750e3 / 8) * 0.9 };
+/** after the data is painted, how long blocking time is still counted */
+const TBT_TAIL_MS = 3000;
+const ORDERS = 500;
+
+// YARLO_DIST measures another build of the app (one that no parallel build overwrites)
+const distDir = process.env.YARLO_DIST ?? join(root, 'dist');
 const baselineDir = join(root, 'bench', 'out', 'baseline');
 
 const HOME = 'pages/tab-bar/home';
-const MY = 'pages/tab-bar/my';
-const LOGIN = 'pages/login/index';
 
+/** what shows the home data: the first advert's picture and the first article's title (the spots' pane is out of sight) */
 interface Expected {
   advert: string;
   article: string;
-  spot: string;
 }
 
-// ---------------------------------------------------------------- what each page is waited for
+// ---------------------------------------------------------------- in the page
+
+interface ProbeOptions {
+  /** where the home data shows */
+  root: string;
+  expected: Expected;
+  /** after a tap: what shows the new page or popup */
+  target?: string;
+}
 
 /**
- * Installed before any page script: records when the root holds the three replies
- * (the first advert's picture, the first article's title, the first spot's name), when the
- * app first rendered a page, when a tap happened and when a given route's page was rendered.
+ * Installed before any page script. Marks, in page time: the paint of the frame that first shows
+ * the home data (see `Expected`), the first advert picture's load, each tap and the paint that first shows `target`
+ * after it; and keeps every long task.
  */
-function probe(opts: { root: string; expected: Expected; route?: string }): void {
-  const w = window as unknown as Record<string, number | undefined>;
-  const seen = () => {
+function probe(opts: ProbeOptions): void {
+  const w = window as unknown as Record<string, unknown>;
+  const longTasks: Array<{ start: number; duration: number }> = [];
+  w.__longTasks = longTasks;
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    /* no long task timing */
+  }
+  /** the time right after the next frame has been painted */
+  const afterPaint = (mark: string) =>
+    requestAnimationFrame(() => {
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => (w[mark] = performance.now());
+      ch.port2.postMessage(0);
+    });
+  const visible = (el: Element | null) => !!el && (el as HTMLElement).getClientRects().length > 0;
+  const dataIn = () => {
     const el = document.querySelector(opts.root);
     if (!el) return false;
     const text = el.textContent ?? '';
-    if (!text.includes(opts.expected.article) || !text.includes(opts.expected.spot)) return false;
+    if (!text.includes(opts.expected.article)) return false;
     return [...el.querySelectorAll('img')].some((i) => (i.getAttribute('src') ?? '').endsWith(opts.expected.advert));
   };
+  let dataSeen = false;
+  let targetSeen = false;
   const onChange = () => {
-    const now = performance.now();
-    if (w.__firstPage === undefined && document.querySelector('.page[data-route]')) w.__firstPage = now;
-    if (w.__dataShown === undefined && seen()) w.__dataShown = now;
-    if (opts.route && w.__tap !== undefined && w.__routeInDom === undefined && document.querySelector(`.page[data-route="${opts.route}"]`)) {
-      w.__routeInDom = now;
-      // the frame that paints it, then the task after that paint
-      requestAnimationFrame(() => setTimeout(() => (w.__routeRendered = performance.now()), 0));
+    if (!dataSeen && dataIn()) {
+      dataSeen = true;
+      afterPaint('__dataPaint');
+    }
+    if (opts.target && w.__tap !== undefined && !targetSeen && visible(document.querySelector(opts.target))) {
+      targetSeen = true;
+      afterPaint('__tapPaint');
     }
   };
   new MutationObserver(onChange).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
-  addEventListener('click', () => (w.__tap = performance.now()), true);
+  addEventListener('click', () => (w.__tap ??= performance.now()), true);
+  // a picture's load event reaches the document, not the window
+  document.addEventListener(
+    'load',
+    (e) => {
+      const t = e.target as HTMLImageElement;
+      if (w.__advert === undefined && t instanceof HTMLImageElement && (t.getAttribute('src') ?? '').endsWith(opts.expected.advert)) {
+        w.__advert = performance.now();
+      }
+    },
+    true,
+  );
 }
 
-async function readMark(page: Page, name: string, timeout = 30_000): Promise<number> {
+async function mark(page: Page, name: string, timeout = 60_000): Promise<number> {
   const h = await page.waitForFunction((n) => (window as unknown as Record<string, number | undefined>)[n], name, { timeout, polling: 50 });
   return (await h.jsonValue()) as number;
 }
 
-async function freshPage(browser: Browser, slowdown: number): Promise<{ context: BrowserContext; page: Page }> {
+async function freshPage(browser: Browser, network: boolean, init?: () => void): Promise<{ context: BrowserContext; page: Page }> {
   const context = await phoneContext(browser);
+  if (init) await context.addInitScript(init);
   const page = await context.newPage();
-  if (slowdown > 1) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  if (VERBOSE) page.on('pageerror', (e) => console.log('  page error:', e.message));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
   }
   return { context, page };
 }
 
-// ---------------------------------------------------------------- measures
+// ---------------------------------------------------------------- first load
 
-interface LoadResult {
-  dataShown: number;
-  firstPage: number;
-  /** gzip sizes of the JS and CSS files requested before the data showed */
+interface Load {
+  dataPaint: number;
+  advert: number;
+  /** blocking time (each long task's part over 50 ms) from the first paint to the data + 3 s */
+  tbt: number;
+  /** requests and bytes on the wire until the data was painted */
+  requests: number;
   bytes: number;
-  bytesToFirstPage: number;
-  files: string[];
+  codeBytes: number;
 }
 
-const gzCache = new Map<string, number>();
-function gzipSizeOf(dir: string, pathname: string): number {
-  const file = join(dir, decodeURIComponent(pathname).replace(/^\/(baseline\/)?/, ''));
-  if (!gzCache.has(file)) gzCache.set(file, existsSync(file) ? gzipSync(readFileSync(file)).length : 0);
-  return gzCache.get(file)!;
-}
-
-async function loadOnce(browser: Browser, url: string, dir: string, rootSel: string, expected: Expected): Promise<LoadResult> {
-  const { context, page } = await freshPage(browser, CPU_SLOWDOWN);
+async function loadOnce(browser: Browser, url: string, rootSel: string, expected: Expected, network: boolean): Promise<Load> {
+  const { context, page } = await freshPage(browser, network);
   try {
     await page.addInitScript(probe, { root: rootSel, expected });
     await page.goto(url);
-    const dataShown = await readMark(page, '__dataShown');
-    const firstPage = await readMark(page, '__firstPage');
-    const entries = await page.evaluate(() =>
-      performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime })),
-    );
-    if (process.env.BENCH_VERBOSE) {
-      const api = entries.filter((e) => e.name.includes('/api/')).map((e) => `${new URL(e.name).pathname.split('/').slice(-2).join('/')}@${e.start.toFixed(0)}`);
-      const nav = await page.evaluate(() => {
-        const n = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
-        return `dcl ${n.domContentLoadedEventEnd.toFixed(0)} load ${n.loadEventEnd.toFixed(0)}`;
-      });
-      console.log(`  ${url}: first page ${firstPage.toFixed(0)}, data ${dataShown.toFixed(0)}, ${nav}, api ${api.join(' ')}`);
+    const dataPaint = await mark(page, '__dataPaint');
+    const advert = await mark(page, '__advert');
+    let tbt = 0;
+    if (!network) {
+      await page.waitForFunction((end) => performance.now() >= end, dataPaint + TBT_TAIL_MS, { polling: 100 });
+      tbt = await page.evaluate((end) => {
+        const fp = performance.getEntriesByType('paint').find((e) => e.name === 'first-paint')?.startTime ?? 0;
+        const tasks = (window as unknown as { __longTasks: Array<{ start: number; duration: number }> }).__longTasks;
+        return tasks
+          .filter((t) => t.start + t.duration > fp && t.start < end)
+          .reduce((n, t) => n + Math.max(0, Math.min(t.start + t.duration, end) - Math.max(t.start, fp) - 50), 0);
+      }, dataPaint + TBT_TAIL_MS);
     }
+    const entries = await page.evaluate((t) => {
+      const nav = performance.getEntriesByType('navigation')[0] as PerformanceResourceTiming;
+      return [nav, ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[])]
+        .filter((e) => e.startTime <= t)
+        .map((e) => ({ name: e.name, start: e.startTime, size: e.transferSize }));
+    }, dataPaint);
     const code = entries.filter((e) => /\.(js|css)(\?|$)/.test(new URL(e.name).pathname));
-    const before = (t: number) => code.filter((e) => e.start <= t);
-    const size = (list: typeof code) => list.reduce((n, e) => n + gzipSizeOf(dir, new URL(e.name).pathname), 0);
+    if (VERBOSE) {
+      const api = entries.filter((e) => e.name.includes('/api/')).map((e) => `${new URL(e.name).pathname.split('/').pop()}@${e.start.toFixed(0)}`);
+      console.log(`  ${url}${network ? ' (slow network)' : ''}: data ${dataPaint.toFixed(0)}, advert ${advert.toFixed(0)}, tbt ${tbt.toFixed(0)}, ${code.length} code files, api ${api.join(' ')}`);
+    }
     return {
-      dataShown,
-      firstPage,
-      bytes: size(before(dataShown)),
-      bytesToFirstPage: size(before(firstPage)),
-      files: before(dataShown).map((e) => new URL(e.name).pathname),
+      dataPaint,
+      advert,
+      tbt,
+      requests: entries.length,
+      bytes: entries.reduce((n, e) => n + e.size, 0),
+      codeBytes: code.reduce((n, e) => n + e.size, 0),
     };
   } finally {
     await context.close();
   }
 }
 
-async function tapOnce(browser: Browser, url: string, ready: string, tapSel: string, route: string, expected: Expected): Promise<number> {
-  const { context, page } = await freshPage(browser, 1);
+// ---------------------------------------------------------------- entry size
+
+/** gzip size of the JS and CSS that the built HTML loads (its script, styles and module preloads) */
+function entryBytes(dir: string): number {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/(?:src|href)="\.?\/?([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  return files.reduce((n, f) => n + gzipSync(readFileSync(join(dir, f))).length, 0);
+}
+
+// ---------------------------------------------------------------- taps
+
+interface Tap {
+  name: string;
+  /** the address the run starts from */
+  start: string;
+  signedIn?: boolean;
+  /** taps that lead to the page the measured tap starts from */
+  before?: (page: Page) => Promise<void>;
+  /** what is tapped */
+  tap: string;
+  /** what shows the new page or popup */
+  target: string;
+}
+
+const pageOf = (route: string) => `.page[data-route="${route}"]`;
+
+const APP_TAPS: Tap[] = [
+  {
+    name: 'home tile → hotel search',
+    start: `#/${HOME}`,
+    tap: `${pageOf(HOME)} .home__grid >> text="订酒店"`,
+    target: pageOf('pages/home/book-hotel/book-hotel'),
+  },
+  {
+    name: 'scenic card → spot detail',
+    start: `#/${HOME}`,
+    before: async (page) => {
+      await page.locator(pageOf(HOME)).getByText('推荐景点', { exact: true }).first().click();
+      await page.locator(`${pageOf(HOME)} .scenic-dot`).filter({ visible: true }).first().waitFor();
+    },
+    tap: `${pageOf(HOME)} .scenic-dot >> visible=true`,
+    target: pageOf('pages/scenic-spot/details/details'),
+  },
+  {
+    name: 'my tab → order list',
+    start: '#/pages/tab-bar/my',
+    signedIn: true,
+    before: async (page) => {
+      await page.locator(pageOf('pages/tab-bar/my')).getByText('全部订单').first().waitFor();
+    },
+    tap: `${pageOf('pages/tab-bar/my')} >> text="全部订单"`,
+    target: `${pageOf('pages/my/order/order')} .order-item`,
+  },
+  {
+    name: 'order card → order detail',
+    start: '#/pages/my/order/order',
+    signedIn: true,
+    before: async (page) => {
+      await page.locator(`${pageOf('pages/my/order/order')} .order-item`).filter({ visible: true }).first().waitFor();
+    },
+    tap: `${pageOf('pages/my/order/order')} .order-item >> visible=true`,
+    target: '.page[data-route^="pages/my/order-detail/"]',
+  },
+  {
+    name: 'ticket calendar',
+    start: '#/pages/scenic-spot/details/details?id=1',
+    before: async (page) => {
+      const details = page.locator(pageOf('pages/scenic-spot/details/details'));
+      const category = details.locator('.details__category').first();
+      await category.locator('.van-collapse-item__title').click();
+      await category.locator('.details__ticket').first().getByRole('button', { name: '预定' }).click();
+      await page.locator(pageOf('pages/scenic-spot/ticket1/ticket1')).getByRole('button', { name: '立即预定' }).waitFor();
+    },
+    tap: `${pageOf('pages/scenic-spot/ticket1/ticket1')} >> role=button[name="立即预定"]`,
+    target: '.z-calendar .z-calendar__lunar',
+  },
+  {
+    name: 'flight search calendar',
+    start: '#/pages/home/ticket/index',
+    tap: `${pageOf('pages/home/ticket/index')} .route-search__date`,
+    target: '.van-calendar__day',
+  },
+  {
+    name: 'train search calendar',
+    start: '#/pages/home/trains/trains',
+    tap: `${pageOf('pages/home/trains/trains')} .route-search__date`,
+    target: '.van-calendar__day',
+  },
+];
+
+const BASE_TAP: Tap = { name: 'bare page → next page', start: '', tap: 'button.open', target: pageOf('baseline/next') };
+
+interface TapResult {
+  ms: number;
+  /** the longest task between the tap and the paint */
+  longest: number;
+}
+
+/** a script that signs the context in with `token` before its first page loads */
+function seedToken(token: string): () => void {
+  return new Function(`if (!sessionStorage.getItem('bench')) { sessionStorage.setItem('bench', '1'); localStorage.setItem('token', JSON.stringify(${JSON.stringify(token)})); }`) as () => void;
+}
+
+async function tapOnce(browser: Browser, base: string, tap: Tap, expected: Expected, token?: string): Promise<TapResult> {
+  const { context, page } = await freshPage(browser, false, token ? seedToken(token) : undefined);
   try {
-    await page.addInitScript(probe, { root: 'body', expected, route });
-    await page.goto(url);
-    const target = page.locator(tapSel).filter({ visible: true }).first();
-    await page.locator(ready).filter({ visible: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
-    // let the start-up settle (idle preloading, lazy pictures) so the tap is measured alone
-    await page.waitForTimeout(1500);
+    await page.addInitScript(probe, { root: 'body', expected, target: tap.target });
+    await page.goto(base + tap.start);
+    await tap.before?.(page);
+    const target = page.locator(tap.tap).first();
+    await target.waitFor({ state: 'visible', timeout: 60_000 });
+    // let start-up (idle loading ahead, pictures) settle, so that the tap is measured as a user makes it
+    await page.waitForTimeout(2500);
+    await page.evaluate(() => delete (window as unknown as Record<string, unknown>).__tap);
     await target.click();
-    const rendered = await readMark(page, '__routeRendered');
-    const tap = await readMark(page, '__tap');
-    return rendered - tap;
+    const painted = await mark(page, '__tapPaint');
+    const at = await mark(page, '__tap');
+    const longest = await page.evaluate(
+      ([a, b]) =>
+        Math.max(0, ...(window as unknown as { __longTasks: Array<{ start: number; duration: number }> }).__longTasks
+          .filter((t) => t.start + t.duration > a && t.start < b)
+          .map((t) => t.duration)),
+      [at, painted],
+    );
+    return { ms: painted - at, longest };
   } finally {
     await context.close();
   }
 }
 
+// ---------------------------------------------------------------- the long order list
+
+/** A user with `n` orders (copies of the demo account's), and a token for them. */
+function longAccount(app: FastifyInstance, n: number): string {
+  const { store } = app;
+  const now = Date.now();
+  const user = store.users.findOrCreate('13900000500', now);
+  const demo = store.users.byPhone('13800138000');
+  if (!demo) throw new Error('no demo account in the seed');
+  const cols = 'type, status, title, total_cents, pay_cents, start_time, end_time, tips, images, detail, refund_detail, phone, contact';
+  const copy = store.db.prepare(
+    `INSERT INTO orders (user_id, ${cols}, created_at) SELECT ?, ${cols}, created_at - ? FROM orders WHERE user_id = ? ORDER BY id LIMIT ?`,
+  );
+  store.db.transaction(() => {
+    for (let made = 0, round = 0; made < n; round++) made += copy.run(user.id, round * 1000, demo.id, n - made).changes;
+  })();
+  return store.sessions.open(user.id, now).access_token;
+}
+
+interface ListResult {
+  cards: number;
+  pages: number;
+  longTasks: number;
+  longest: number;
+  domNodes: number;
+  ms: number;
+}
+
+async function pageListToEnd(browser: Browser, base: string, token: string, expected: Expected): Promise<ListResult> {
+  const { context, page } = await freshPage(browser, false, seedToken(token));
+  try {
+    await page.addInitScript(probe, { root: 'body', expected });
+    await page.goto(`${base}/#/pages/my/order/order`);
+    const list = page.locator(pageOf('pages/my/order/order'));
+    await list.locator('.order-item').first().waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(1500);
+    const from = await page.evaluate(() => performance.now());
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height, 600) / 2);
+    const end = list.getByText('已经到底啦~~~');
+    let pages = 0;
+    for (let i = 0; i < 2000 && !(await end.isVisible()); i++) {
+      await page.mouse.wheel(0, 1200);
+      await page.waitForTimeout(100);
+      pages = i;
+    }
+    if (!(await end.isVisible())) throw new Error('the order list did not reach its end');
+    const to = await page.evaluate(() => performance.now());
+    const r = await page.evaluate((t0) => {
+      const tasks = (window as unknown as { __longTasks?: Array<{ start: number; duration: number }> }).__longTasks ?? [];
+      const after = tasks.filter((t) => t.start >= t0);
+      return {
+        longTasks: after.length,
+        longest: Math.max(0, ...after.map((t) => t.duration)),
+        domNodes: document.getElementsByTagName('*').length,
+        cards: document.querySelectorAll('.page[data-route="pages/my/order/order"] .order-item').length,
+      };
+    }, from);
+    return { ...r, pages, ms: to - from };
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------- figures
+
 function median(xs: number[]): number {
+  return quantile(xs, 0.5);
+}
+
+function quantile(xs: number[], q: number): number {
   const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+  if (!s.length) return NaN;
+  const at = (s.length - 1) * q;
+  const lo = Math.floor(at);
+  return s[lo] + (s[Math.min(lo + 1, s.length - 1)] - s[lo]) * (at - lo);
 }
 
 const ms = (x: number) => `${x.toFixed(0)} ms`;
 const kb = (x: number) => `${(x / 1024).toFixed(1)} KB`;
+const verdict = (ok: boolean) => (ok ? 'met' : 'NOT MET');
 
-function line(name: string, value: string, baseline: string, ratio: number, note = ''): void {
-  console.log(`${name}: ${value} (baseline ${baseline}, ratio ${ratio.toFixed(2)}x)${note ? ' ' + note : ''}`);
+function line(name: string, value: string, baseline?: string, ratio?: number, note = ''): void {
+  const beside = baseline !== undefined ? ` (bare page ${baseline}${ratio !== undefined && Number.isFinite(ratio) ? `, ${ratio.toFixed(2)}x` : ''})` : '';
+  console.log(`${name}: ${value}${beside}${note ? '  ' + note : ''}`);
 }
 
 // ---------------------------------------------------------------- main
@@ -160,7 +405,7 @@ async function main(): Promise<void> {
   await build({ configFile: join(root, 'bench', 'baseline', 'vite.config.ts') });
 
   const app = await buildApp({ dbFile: ':memory:', distDir, logger: false });
-  // the baseline beside the app on the same server, so both pay the same way for their files
+  // the bare page on the same server, so both get their files the same way (gzipped)
   await app.register(fastifyStatic, { root: baselineDir, prefix: '/baseline/', decorateReply: false });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const addr = app.server.address();
@@ -170,56 +415,84 @@ async function main(): Promise<void> {
   try {
     const get = async <T>(path: string) => ((await (await fetch(base + '/api' + path)).json()) as { data: T }).data;
     const ads = await get<Array<{ img: string }>>('/advertisement/all?positions=2');
-    const spots = await get<Array<{ sceneryArea: { name: string } }>>('/scenery/area/recommend');
     const arts = await get<{ data: Array<{ title: string }> }>('/article/search?page=1&size=1000&keywords=');
-    if (!ads?.length || !spots?.length || !arts?.data?.length) throw new Error('the stand-in served no adverts, spots or articles');
-    const expected: Expected = {
-      advert: new URL(ads[0].img, base).pathname,
-      article: arts.data[0].title,
-      spot: spots[0].sceneryArea.name,
-    };
+    if (!ads?.length || !arts?.data?.length) throw new Error('the stand-in served no adverts or articles');
+    const expected: Expected = { advert: new URL(ads[0].img, base).pathname, article: arts.data[0].title };
+    const token = longAccount(app, ORDERS);
 
     browser = await launchBrowser();
-    console.log(`bench: Chromium ${browser.version()}, ${ITERATIONS} iterations, medians; page loads at ${CPU_SLOWDOWN}x CPU slowdown`);
+    console.log(`bench: Chromium ${browser.version()}, ${RUNS} alternating runs, medians (taps p75), ${CPU}x CPU slowdown`);
 
-    const appLoads: LoadResult[] = [];
-    const baseLoads: LoadResult[] = [];
-    for (let i = 0; i < ITERATIONS; i++) {
-      // alternate, so that both see the same machine noise
-      appLoads.push(await loadOnce(browser, `${base}/#/${HOME}`, distDir, `.page[data-route="${HOME}"]`, expected));
-      baseLoads.push(await loadOnce(browser, `${base}/baseline/`, baselineDir, '.page[data-route="baseline/home"]', expected));
+    const appRoot = pageOf(HOME);
+    const baseRoot = pageOf('baseline/home');
+    const loads = { app: { cpu: [] as Load[], net: [] as Load[] }, base: { cpu: [] as Load[], net: [] as Load[] } };
+    for (let i = 0; i < RUNS; i++) {
+      loads.app.cpu.push(await loadOnce(browser, `${base}/#/${HOME}`, appRoot, expected, false));
+      loads.base.cpu.push(await loadOnce(browser, `${base}/baseline/`, baseRoot, expected, false));
+      loads.app.net.push(await loadOnce(browser, `${base}/#/${HOME}`, appRoot, expected, true));
+      loads.base.net.push(await loadOnce(browser, `${base}/baseline/`, baseRoot, expected, true));
     }
+    const med = (xs: Load[], k: keyof Load) => median(xs.map((x) => x[k]));
 
-    const appTaps: number[] = [];
-    const baseTaps: number[] = [];
-    for (let i = 0; i < ITERATIONS; i++) {
-      appTaps.push(
-        await tapOnce(browser, `${base}/#/${MY}`, `.page[data-route="${MY}"]`, `.page[data-route="${MY}"] >> text="登录/注册"`, LOGIN, expected),
+    const appEntry = entryBytes(distDir);
+    const baseEntry = entryBytes(baselineDir);
+    console.log('\n-- first load');
+    line('entry JS+CSS gzip', kb(appEntry), kb(baseEntry), appEntry / baseEntry, `[≤ 90 KB: ${verdict(appEntry <= 90 * 1024)}]`);
+    for (const [cond, key] of [
+      [`${CPU}x CPU`, 'cpu'],
+      [`${CPU}x CPU + slow network`, 'net'],
+    ] as const) {
+      const a = loads.app[key];
+      const b = loads.base[key];
+      const slow = key === 'net';
+      const data = [med(a, 'dataPaint'), med(b, 'dataPaint')];
+      const ad = [med(a, 'advert'), med(b, 'advert')];
+      line(`home data painted (${cond})`, ms(data[0]), ms(data[1]), data[0] / data[1], slow ? `[≤ 1.1x: ${verdict(data[0] <= data[1] * 1.1)}]` : '');
+      line(`first advert picture loaded (${cond})`, ms(ad[0]), ms(ad[1]), ad[0] / ad[1], slow ? `[≤ 1.2x: ${verdict(ad[0] <= ad[1] * 1.2)}]` : '');
+      line(
+        `requests / bytes until the data is painted (${cond})`,
+        `${med(a, 'requests')} / ${kb(med(a, 'bytes'))} (code ${kb(med(a, 'codeBytes'))})`,
+        `${med(b, 'requests')} / ${kb(med(b, 'bytes'))}`,
+        med(a, 'bytes') / med(b, 'bytes'),
       );
-      baseTaps.push(await tapOnce(browser, `${base}/baseline/`, 'button.open', 'button.open', 'baseline/next', expected));
+      if (!slow) {
+        const tbt = [med(a, 'tbt'), med(b, 'tbt')];
+        line(`total blocking time, first paint → data + 3 s (${cond})`, ms(tbt[0]), ms(tbt[1]), undefined, `[≤ 100 ms: ${verdict(tbt[0] <= 100)}]`);
+      }
     }
 
-    const appBytes = median(appLoads.map((r) => r.bytes));
-    const baseBytes = median(baseLoads.map((r) => r.bytes));
-    const appFirst = median(appLoads.map((r) => r.bytesToFirstPage));
-    line(
-      'entry JS+CSS gzip',
-      kb(appBytes),
-      kb(baseBytes),
-      appBytes / baseBytes,
-      `[budget ${BUDGET_KB} KB: ${appBytes <= BUDGET_KB * 1024 ? 'within' : 'OVER'}; ${kb(appFirst)} up to the first render]`,
-    );
-    const appData = median(appLoads.map((r) => r.dataShown));
-    const baseData = median(baseLoads.map((r) => r.dataShown));
-    line(`home data shown (${CPU_SLOWDOWN}x CPU)`, ms(appData), ms(baseData), appData / baseData, `[budget 1.5x: ${appData <= baseData * 1.5 ? 'within' : 'OVER'}]`);
-    const appTap = median(appTaps);
-    const baseTap = median(baseTaps);
-    line('tap to first render (login page)', ms(appTap), ms(baseTap), appTap / baseTap, `[budget 100 ms: ${appTap < 100 ? 'within' : 'OVER'}]`);
-    if (process.env.BENCH_VERBOSE) {
-      console.log('files before the home data showed:', appLoads[0].files.join(' '));
-      console.log('app loads:', appLoads.map((r) => ms(r.dataShown)).join(' '), '| baseline:', baseLoads.map((r) => ms(r.dataShown)).join(' '));
-      console.log('app taps:', appTaps.map(ms).join(' '), '| baseline:', baseTaps.map(ms).join(' '));
+    console.log(`\n-- tap → first paint of the new page or popup (${CPU}x CPU, p75 of ${RUNS})`);
+    const baseTaps: TapResult[] = [];
+    const appTaps = new Map<string, TapResult[]>(APP_TAPS.map((t) => [t.name, []]));
+    for (let i = 0; i < RUNS; i++) {
+      baseTaps.push(await tapOnce(browser, `${base}/baseline/`, BASE_TAP, expected));
+      for (const t of APP_TAPS) appTaps.get(t.name)!.push(await tapOnce(browser, `${base}/`, t, expected, t.signedIn ? token : undefined));
     }
+    const baseP75 = quantile(baseTaps.map((r) => r.ms), 0.75);
+    const all: number[] = [];
+    for (const [name, rs] of appTaps) {
+      const p75 = quantile(rs.map((r) => r.ms), 0.75);
+      all.push(...rs.map((r) => r.ms));
+      line(name, ms(p75), ms(baseP75), p75 / baseP75, `[≤ 100 ms: ${verdict(p75 <= 100)}; longest task on the way ${ms(Math.max(...rs.map((r) => r.longest)))}]`);
+      if (VERBOSE) console.log('   runs:', rs.map((r) => ms(r.ms)).join(' '));
+    }
+    line('every tap above', ms(quantile(all, 0.75)), ms(baseP75), quantile(all, 0.75) / baseP75);
+
+    console.log(`\n-- order list of a ${ORDERS}-order account paged to its end (${CPU}x CPU)`);
+    const lists: ListResult[] = [];
+    for (let i = 0; i < Math.min(RUNS, 2); i++) lists.push(await pageListToEnd(browser, base, token, expected));
+    const worst = lists.reduce((a, b) => (b.longest > a.longest ? b : a));
+    line(
+      'long tasks while paging',
+      `${worst.longTasks}, longest ${ms(worst.longest)}`,
+      undefined,
+      undefined,
+      `[none over 50 ms: ${verdict(worst.longest <= 50)}; ${worst.cards} cards in the DOM, ${worst.domNodes} elements, ${(worst.ms / 1000).toFixed(1)} s]`,
+    );
+    console.log(
+      '\nnot measured: other devices and browsers, a real radio (the profile is a steady link), a cold disk cache of the OS, memory, ' +
+        'scrolling smoothness outside the order list, taps other than those above, and the stand-in\'s own speed under load.',
+    );
   } finally {
     await browser?.close();
     await app.close();
