@@ -1,29 +1,31 @@
 // Start-up, in order: shared pieces, control kit and dates, launch promise, application,
 // HTTP client and API catalogue, mount. The page stack then opens the entry page and the
 // splash screen goes once that page has rendered.
-import { createApp } from 'vue';
+import { createApp, defineAsyncComponent } from 'vue';
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import './styles/base.css';
-import PageLoading from './components/loading/PageLoading.vue';
-import PagedList from './components/pagedList/PagedList.vue';
 import App from './App.vue';
 import { api, $onLaunched, $isResolve } from './shell';
 import { routes, appConfig } from './shell/routes';
 import { installNavigator, type PageLoader } from './platform/navigation';
 import { lazy } from './platform/lazyImage';
+import { loadDialogStyles } from './platform/dialogs';
 import { startPreloading } from './shell/preload';
 import { setUpPlatform } from './shell/platformSetup';
 // The entry page is always the first page shown: it comes with the start-up code, so that the
 // page stack finds it at once instead of waiting a turn for a chunk of its own.
-import './pages/tab-bar/home.vue';
+import EntryPage from './pages/tab-bar/home.vue';
 
 dayjs.locale('zh-cn');
 
 const app = createApp(App);
-// 1. shared screen pieces any page may use by name
-app.component('PageLoading', PageLoading);
-app.component('PagedList', PagedList);
+// 1. shared screen pieces any page may use by name; the first screen draws neither, so their code
+// comes when the app is idle (or with the first page that draws one)
+const pageLoading = () => import('./components/loading/PageLoading.vue');
+const pagedList = () => import('./components/pagedList/PagedList.vue');
+app.component('PageLoading', defineAsyncComponent(pageLoading));
+app.component('PagedList', defineAsyncComponent(pagedList));
 // 2. control kit (components import themselves per use), its lazy-load picture and the dates facility
 app.directive('lazy', lazy);
 app.config.globalProperties.$dayjs = dayjs;
@@ -35,8 +37,15 @@ setUpPlatform();
 // 5–6. HTTP client settings live in shell/http; the catalogue reaches every screen as `api`
 app.config.globalProperties.api = api;
 
-// one map of every page's code, for the page stack and for loading a tab's pages ahead
-const loaders: Record<string, PageLoader> = import.meta.glob('./pages/**/*.vue');
+// every page's code by route, for the page stack and for loading pages ahead; the map of chunks
+// itself comes in its own chunk, so that the first screen does not wait for it
+const pageCode = () => import('./pageCode');
+const loaders: Record<string, PageLoader> = Object.fromEntries(
+  routes.map((r) => [
+    `./${r.path}.vue`,
+    r.path === appConfig.entryPage ? () => Promise.resolve(EntryPage) : () => pageCode().then((m) => m.loadPage(r.path)),
+  ]),
+);
 const nav = installNavigator({
   routes,
   loaders,
@@ -51,7 +60,7 @@ nav.onFirstRender(() => {
     splash.classList.add('gone');
     setTimeout(() => splash.remove(), 300);
   }
-  startPreloading(nav, loaders);
+  startPreloading(nav, loaders, [loadDialogStyles, pageLoading, pagedList]);
 });
 
 // 7. start the application

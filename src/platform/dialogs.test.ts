@@ -1,9 +1,12 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 
 const vant = vi.hoisted(() => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn() }));
 vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), ...vant }));
 
-import { errorToast, hideLoading, hideToast, plainToast, showLoading, toast } from './dialogs';
+import { errorToast, hideLoading, hideToast, loadDialogStyles, plainToast, showLoading, toast } from './dialogs';
+
+// the styles are in from the start, as once the app has been idle
+beforeAll(() => loadDialogStyles());
 
 // each test starts with nothing on screen
 afterEach(() => {
@@ -73,7 +76,8 @@ describe('action sheet', () => {
     expect(await chosen).toBe(1);
 
     const cancelled = actionSheet({ items: ['a'] });
-    await vi.waitFor(() => expect(document.querySelector('.van-action-sheet__cancel')).not.toBeNull());
+    // the first sheet may still be leaving: wait for this one's own item
+    await vi.waitFor(() => expect([...document.querySelectorAll('.van-action-sheet__item')].map((e) => e.textContent)).toContain('a'));
     document.querySelectorAll<HTMLElement>('.van-action-sheet__cancel').forEach((el) => el.click());
     expect(await cancelled).toBe(-1);
   });

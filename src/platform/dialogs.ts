@@ -1,9 +1,34 @@
 // Toasts, modals, the masked loading overlay and the action sheet, on Vant's function APIs.
 import { showToast as vantToast, showLoadingToast, closeToast, showDialog, showConfirmDialog, ActionSheet } from 'vant';
 import { createApp, h, ref } from 'vue';
-import 'vant/es/toast/style';
-import 'vant/es/dialog/style';
-import 'vant/es/action-sheet/style';
+
+// The styles come with the first dialog, so that the first screen does not carry them. Until they
+// are in, calls wait for them in call order (a toast never shows unstyled).
+let styles: Promise<void> | undefined;
+let stylesIn = false;
+let queuedShows = 0;
+
+/** Fetches the dialogs' styles (once); the app asks for them when it is idle. */
+export function loadDialogStyles(): Promise<void> {
+  styles ??= import('./dialogStyles').then(
+    () => void (stylesIn = true),
+    () => void (styles = undefined),
+  );
+  return styles;
+}
+
+function styled(show: () => void): Promise<void> {
+  if (stylesIn && queuedShows === 0) {
+    show();
+    return Promise.resolve();
+  }
+  queuedShows++;
+  const run = () => {
+    queuedShows--;
+    show();
+  };
+  return loadDialogStyles().then(run, run);
+}
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading';
 
@@ -27,7 +52,7 @@ let toastEnds = 0;
 let pendingLoading: { title: string; timer: ReturnType<typeof setTimeout> } | null = null;
 
 function openLoading(title: string): void {
-  showLoadingToast({ message: title, forbidClick: true, duration: 0, loadingType: 'spinner', overlay: true });
+  void styled(() => showLoadingToast({ message: title, forbidClick: true, duration: 0, loadingType: 'spinner', overlay: true }));
   onScreen = 'loading';
 }
 
@@ -58,11 +83,11 @@ export function toast(opts: ToastOptions | string): Promise<void> {
   const o = typeof opts === 'string' ? { title: opts } : opts;
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text';
   const duration = o.duration ?? 1500;
-  vantToast({ message: o.title, type, duration, forbidClick: o.mask ?? false, wordBreak: 'break-word' });
+  const shown = styled(() => vantToast({ message: o.title, type, duration, forbidClick: o.mask ?? false, wordBreak: 'break-word' }));
   onScreen = 'toast';
   toastEnds = duration > 0 ? Date.now() + duration : 0;
   if (pendingLoading) loadingAfterToast(pendingLoading.title, duration);
-  return Promise.resolve();
+  return shown;
 }
 
 export const plainToast = (title: string, duration?: number) => toast({ title, icon: 'none', duration });
@@ -78,7 +103,7 @@ export function hideToast(): void {
     return;
   }
   onScreen = null;
-  closeToast();
+  void styled(closeToast);
 }
 
 /** The masked loading overlay, column layout, "加载中" unless told otherwise. */
@@ -96,7 +121,7 @@ export function hideLoading(): void {
   if (dropPendingLoading() !== null) return;
   if (onScreen !== 'loading') return;
   onScreen = null;
-  closeToast();
+  void styled(closeToast);
 }
 
 export interface ModalOptions {
@@ -120,6 +145,7 @@ export async function modal(opts: ModalOptions): Promise<ModalResult> {
     confirmButtonText: opts.confirmText ?? '确定',
     confirmButtonColor: '#3EB1FA',
   };
+  await loadDialogStyles().catch(() => undefined);
   try {
     if (opts.showCancel === false) await showDialog(base);
     else await showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' });
@@ -141,7 +167,8 @@ export interface ActionSheetOptions {
 }
 
 /** Resolves with the index of the chosen item, or -1 when cancelled or closed. */
-export function actionSheet(opts: ActionSheetOptions): Promise<number> {
+export async function actionSheet(opts: ActionSheetOptions): Promise<number> {
+  await loadDialogStyles().catch(() => undefined);
   return new Promise((resolve) => {
     const host = document.createElement('div');
     document.body.appendChild(host);
