@@ -213,7 +213,7 @@ export default road('pages').test('every page of the route table opens by its li
   const note = (text: string) => found.set(current, [...(found.get(current) ?? []), text]);
   t.page.on('pageerror', (e) => note(`page error: ${e.message}`));
   t.page.on('console', (m) => {
-    if (m.type() === 'error' && !/\/favicon\.ico$/.test(m.location().url)) note(`console error: ${m.text()}`);
+    if (m.type() === 'error') note(`console error: ${m.text()}`);
   });
 
   // a refusal says the page asked for something it should not have

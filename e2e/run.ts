@@ -124,8 +124,6 @@ async function runPass(pass: PassName): Promise<number> {
         page.on('console', (m) => {
           if (m.type() !== 'error') return;
           const where = m.location();
-          // the browser asks for a favicon on its own; the app never refers to one
-          if (/\/favicon\.ico$/.test(where.url)) return;
           const text = `${m.text()}${where.url ? ` (${where.url}:${where.lineNumber})` : ''}`;
           if (!allowed.some((a) => a.test(text))) problems.push(`console error: ${text}`);
         });
