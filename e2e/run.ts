@@ -10,7 +10,7 @@
 // stand-in's time zone), E2E_ALLOW_CONSOLE=<regex> (matching console errors pass, for local
 // runs while a piece is unfinished).
 import { spawn } from 'node:child_process';
-import { readdirSync, mkdirSync, writeFileSync } from 'node:fs';
+import { readdirSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import {
@@ -75,6 +75,8 @@ async function loadRoads(): Promise<Road[]> {
 
 async function runPass(pass: PassName): Promise<number> {
   const out = join(outDir, pass);
+  // screenshots of an earlier run would pass for this one's
+  rmSync(out, { recursive: true, force: true });
   mkdirSync(out, { recursive: true });
   const zone = process.env.E2E_SERVER_TZ ?? PASS_ZONE[pass];
   if (zone) process.env.E2E_SERVER_TZ = zone;

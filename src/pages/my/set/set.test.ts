@@ -67,6 +67,18 @@ describe('settings', () => {
     ]);
   });
 
+  it('a tap before the user record has arrived waits for it and opens the profile once', async () => {
+    let answer: (v: unknown) => void = () => undefined;
+    api.getUserDetail.mockImplementation(() => new Promise((ok) => (answer = ok)));
+    const m = await mountPage(Set, { route: 'pages/my/set/set' });
+    await m.wrapper.find('.set__header').trigger('click');
+    await m.wrapper.find('.set__header').trigger('click');
+    expect(nav.open).not.toHaveBeenCalled();
+    answer({ code: 666, message: '', data: user });
+    await flushPromises();
+    expect(nav.open.mock.calls).toEqual([['/pages/my/set/userInfo', undefined]]);
+  });
+
   it('signs out by clearing every stored key, then shows the my tab', async () => {
     api.getUserDetail.mockImplementation(() => ok(user));
     for (const [k, v] of Object.entries({ token: 't', refresh_token: 'r', userInfo: { id: 1, name: '甲' }, journeyData: {}, storage_key: {} })) setStorageSync(k, v);
