@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { regionMoment } from '../clock';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
 import type { CarDetail, CarListReply, CarPlace, StoreAddress } from '../store/cars';
@@ -7,7 +8,7 @@ import type { TripRecord } from '../store/trips';
 import { call, form, formHeaders, SMS_CODE, signIn } from '../test/helpers';
 import { recommendationsFor } from './trips';
 
-const NOW = new Date(2026, 3, 28, 10, 30).getTime();
+const NOW = regionMoment('2026-04-28 10:30');
 
 let app: FastifyInstance;
 let token: string;
@@ -86,11 +87,11 @@ describe('car search and list', () => {
 describe('trip recommendations', () => {
   it('recommends the cars of the destination, else any, as the car list records them', () => {
     const trip = (arriveCity: string) => ({ arriveCity, serviceIds: '8', sceneryIds: '' }) as unknown as TripRecord;
-    const near = recommendationsFor(app.store, trip('林芝'))['8'] as CarDetail[];
+    const near = recommendationsFor(app.store, trip('林芝'), Date.now())['8'] as CarDetail[];
     expect(near.length).toBeGreaterThan(0);
     expect(near.every((c) => c.carStoreName === '林芝自驾之家')).toBe(true);
     expect(Object.keys(near[0])).toContain('storeAddress');
-    expect((recommendationsFor(app.store, trip('重庆'))['8'] as unknown[]).length).toBeGreaterThan(0);
+    expect((recommendationsFor(app.store, trip('重庆'), Date.now())['8'] as unknown[]).length).toBeGreaterThan(0);
   });
 });
 

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { regionToday } from '../clock';
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../http/auth';
 import { badRequest, notFound, ok } from '../http/envelope';
@@ -118,7 +118,7 @@ export default async function carRoutes(app: FastifyInstance): Promise<void> {
       const first = day(body.startTime, '取车日期');
       const last = day(body.endTime, '还车日期');
       if (first.isAfter(last)) throw badRequest('还车日期不能早于取车日期');
-      if (first.isBefore(dayjs(now).startOf('day'))) throw badRequest('取车日期已过，请重新选择');
+      if (first.isBefore(regionToday(now))) throw badRequest('取车日期已过，请重新选择');
       const days = Math.max(1, last.diff(first, 'day'));
       if (days > MAX_DAYS) throw badRequest(`租期不能超过${MAX_DAYS}天`);
       const car = app.store.cars.detail(body.carId);

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { regionToday } from '../clock';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { orderDigest } from '../http/orderDigest';
@@ -10,7 +10,7 @@ const json = { 'content-type': 'application/json' };
 const post = <T>(url: string, payload: unknown, headers: Record<string, string> = json) =>
   call<T>(app, { method: 'POST', url: '/api' + url, headers, payload: JSON.stringify(payload) });
 
-const day = (n: number) => dayjs().startOf('day').add(n, 'day').format('YYYY-MM-DD');
+const day = (n: number) => regionToday(Date.now()).add(n, 'day').format('YYYY-MM-DD');
 const route = { DepartCityCode: 'CTU', ArriveCityCode: 'LXA' };
 
 interface Flight {

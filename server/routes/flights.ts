@@ -1,10 +1,11 @@
-import dayjs, { type Dayjs } from 'dayjs';
+import type { Dayjs } from 'dayjs';
+import { regionToday } from '../clock';
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../http/auth';
 import { badRequest, notFound, ok } from '../http/envelope';
 import { orderDigest } from '../http/orderDigest';
 import { objectSchema, text } from '../http/schemas';
-import type { FlightRow, FlightStore, PricedCabin } from '../store/flights';
+import { departed, type FlightRow, type FlightStore, type PricedCabin } from '../store/flights';
 import { OrderStatus } from '../store/orderStates';
 import { parseDay, yuan, yuanText } from '../store/util';
 import { mobilePattern } from './auth';
@@ -117,7 +118,7 @@ function day(value: string): Dayjs {
 
 /** Whether flights are on sale on the day. */
 function onSale(d: Dayjs, now: number): boolean {
-  const today = dayjs(now).startOf('day');
+  const today = regionToday(now);
   return !d.isBefore(today) && d.diff(today, 'day') < SALE_DAYS;
 }
 
@@ -163,12 +164,13 @@ function guestRules(p: PricedCabin) {
 export default async function flightRoutes(app: FastifyInstance): Promise<void> {
   const flights = () => app.store.flights;
 
-  // getOrderTicketList: the day's flights; nothing outside the sale window or for unknown codes
+  // getOrderTicketList: the day's flights that have not left; nothing outside the sale window or for unknown codes
   app.post<{ Body: RouteBody }>('/airplane/search', { schema: { body: routeBody } }, async (request) => {
     const b = request.body;
     const d = day(b.DepartDate);
-    if (!onSale(d, app.clock())) return ok([]);
-    return ok(flights().search(d.format('YYYY-MM-DD'), b.DepartCityCode.toUpperCase(), b.ArriveCityCode.toUpperCase()));
+    const now = app.clock();
+    if (!onSale(d, now)) return ok([]);
+    return ok(flights().search(d.format('YYYY-MM-DD'), b.DepartCityCode.toUpperCase(), b.ArriveCityCode.toUpperCase(), now));
   });
 
   // getCalendarPrice: the lowest fare of each day from the day asked, 0 where nothing is on sale
@@ -182,7 +184,7 @@ export default async function flightRoutes(app: FastifyInstance): Promise<void> 
     return ok(
       days.map((d) => {
         const date = d.format('YYYY-MM-DD');
-        return { DepartDate: date, TicketPrice: onSale(d, now) ? flights().lowestFare(date, from, to) : 0 };
+        return { DepartDate: date, TicketPrice: onSale(d, now) ? flights().lowestFare(date, from, to, now) : 0 };
       }),
     );
   });
@@ -190,17 +192,20 @@ export default async function flightRoutes(app: FastifyInstance): Promise<void> 
   // getFreightSpace: every cabin of the flight that day; an unknown flight gives no data
   app.post<{ Body: FlightBody }>('/airplane/detail', { schema: { body: flightBody } }, async (request) => {
     const d = day(request.body.DepartDate);
+    const date = d.format('YYYY-MM-DD');
+    const now = app.clock();
     const f = findFlight(flights(), request.body);
-    if (!f || !onSale(d, app.clock())) return ok(null);
-    return ok({ Segment: flights().cabins(f, d.format('YYYY-MM-DD')) });
+    if (!f || !onSale(d, now) || departed(f, date, now)) return ok(null);
+    return ok({ Segment: flights().cabins(f, date) });
   });
 
   // getAppointFreightSpace: the chosen cabin with the flight and its fees
   app.post<{ Body: CabinBody }>('/airplane/cabin/detail', { schema: { body: cabinBody } }, async (request) => {
     const d = day(request.body.DepartDate);
     const date = d.format('YYYY-MM-DD');
+    const now = app.clock();
     const f = findFlight(flights(), request.body);
-    const p = f && onSale(d, app.clock()) ? flights().priced(f, request.body.CabinCode, date) : undefined;
+    const p = f && onSale(d, now) ? flights().priced(f, request.body.CabinCode, date, now) : undefined;
     return ok(p ? flights().cabinDetail(p, date) : null);
   });
 
@@ -240,7 +245,8 @@ export default async function flightRoutes(app: FastifyInstance): Promise<void> 
     if (!onSale(d, now)) throw badRequest('所选日期暂无航班，请选择其他日期');
     const f = findFlight(flights(), b);
     if (!f) throw notFound('航班');
-    const p = flights().priced(f, b.CabinCode, date);
+    if (departed(f, date, now)) throw badRequest('该航班已起飞，请选择其他航班');
+    const p = flights().priced(f, b.CabinCode, date, now);
     if (!p) throw badRequest('所选舱位已售完，请选择其他舱位');
     b.Passengers.forEach((v, i) => {
       const who = `第${i + 1}位乘机人`;

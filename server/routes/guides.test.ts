@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { regionMoment } from '../clock';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
 import { offers } from '../seed/guides';
@@ -7,7 +8,7 @@ import type { OrderRecord } from '../store/orders';
 import type { PageOf } from '../http/schemas';
 import { call, form, formHeaders, SMS_CODE, signIn } from '../test/helpers';
 
-const NOW = new Date(2026, 3, 28, 10, 30).getTime();
+const NOW = regionMoment('2026-04-28 10:30');
 
 let app: FastifyInstance;
 let token: string;

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { regionToday } from '../clock';
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../http/auth';
 import { badRequest, notFound, ok } from '../http/envelope';
@@ -83,7 +83,7 @@ export default async function guideRoutes(app: FastifyInstance): Promise<void> {
       const first = day(body.startTime);
       const last = day(body.endTime);
       if (first.isAfter(last)) throw badRequest('开始日期不能晚于结束日期');
-      if (first.isBefore(dayjs(now).startOf('day'))) throw badRequest('出行日期已过，请重新选择');
+      if (first.isBefore(regionToday(now))) throw badRequest('出行日期已过，请重新选择');
       if (last.isAfter(day(LAST_DAY))) throw badRequest('出行日期不能晚于2050/01/01');
       const days = last.diff(first, 'day') + 1;
       if (days > MAX_DAYS) throw badRequest(`预约天数不能超过${MAX_DAYS}天`);

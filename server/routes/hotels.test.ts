@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { regionMoment, regionToday } from '../clock';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
@@ -9,8 +10,8 @@ import type { PageOf } from '../http/schemas';
 import { call, form, formHeaders, SMS_CODE, signIn } from '../test/helpers';
 
 // a Tuesday in April, so that stays hold weekdays, weekends and the May holidays
-const NOW = new Date(2026, 3, 28, 10, 30).getTime();
-const today = dayjs(NOW).startOf('day');
+const NOW = regionMoment('2026-04-28 10:30');
+const today = regionToday(NOW);
 const slash = (d: dayjs.Dayjs) => d.format('YYYY/MM/DD');
 
 let app: FastifyInstance;
@@ -87,6 +88,22 @@ describe('hotel list', () => {
     expect(got.total).toBe(got.data.length);
   });
 
+  it('shows each hotel from its cheapest room night of the asked stay, and sorts and bands by that price', async () => {
+    // May Day nights cost more than the rooms' list prices
+    const stay = { startTime: slash(today.add(3, 'day')), endTime: slash(today.add(5, 'day')) };
+    const listed = (await list({ ...stay, size: '100' })).data;
+    const plain = new Map((await everyHotel()).data.map((h) => [h.hotel.id, h.hotel.price]));
+    for (const { hotel } of listed) {
+      const rooms = (await detail(hotel.id, stay.startTime, stay.endTime)).data.rooms;
+      expect(hotel.price, hotel.name).toBe(Math.min(...rooms.map((r) => r.lowPrice)));
+    }
+    expect(listed.some((h) => h.hotel.price > plain.get(h.hotel.id)!)).toBe(true);
+    const cheapFirst = (await list({ ...stay, order: '1', size: '100' })).data.map((h) => h.hotel.price);
+    expect(cheapFirst).toEqual(listed.map((h) => h.hotel.price).sort((a, b) => a - b));
+    const from500 = await list({ ...stay, lowPrice: '500', highPrice: '500', size: '100' });
+    expect(from500.data.map((h) => h.hotel.id)).toEqual(listed.filter((h) => h.hotel.price >= 500).map((h) => h.hotel.id));
+  });
+
   it('finds a keyword in names, addresses and highlights, and nothing for an unknown one', async () => {
     expect((await list({ keywords: '布达拉宫' })).data.map((h) => h.hotel.name)).toContain('布达拉宫景观客栈');
     expect((await list({ keywords: '仙足岛' })).data.map((h) => h.hotel.name)).toEqual(['拉萨河畔度假酒店']);
@@ -134,6 +151,12 @@ describe('hotel detail and nights', () => {
       const stay = (await nights(room.id, slash(start), slash(end.subtract(1, 'day')))).data;
       if (stay.length) expect(room.lowPrice).toBe(Math.min(...stay.map((n) => n.price)));
     }
+  });
+
+  it('prices nights by rule on any day of the sale window, and none beyond it', async () => {
+    const last = today.add(89, 'day');
+    const reply = (await nights(3, slash(last.subtract(1, 'day')), slash(last.add(5, 'day')))).data;
+    expect(reply.map((n) => n.saleDate)).toEqual([last.subtract(1, 'day'), last].filter((d) => !roomClosed(3, d.format('YYYY-MM-DD'))).map(slash));
   });
 
   it('lists the priced nights from check-in to the last night, without closed or past nights', async () => {

@@ -1,4 +1,5 @@
-import dayjs, { type Dayjs } from 'dayjs';
+import type { Dayjs } from 'dayjs';
+import { regionToday } from '../clock';
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../http/auth';
 import { badRequest, notFound, ok } from '../http/envelope';
@@ -9,6 +10,8 @@ import { parseDay, yuan } from '../store/util';
 
 /** The longest stretch of nights one price request may ask for. */
 const MAX_RANGE_DAYS = 366;
+/** Nights are sold from today for this many nights. */
+export const HOTEL_SALE_DAYS = 90;
 
 /** One booking takes at most this many rooms (one guest each) and nights. */
 export const MAX_ROOMS = 10;
@@ -56,6 +59,13 @@ function optionalDay(value: string | undefined, what: string): Dayjs | undefined
   return value === undefined || value.trim() === '' ? undefined : day(value, what);
 }
 
+/** A stay that the pages could have asked for: check-out after check-in, within the longest range. */
+function checkStay(start: Dayjs | undefined, end: Dayjs | undefined): void {
+  if (!start || !end) return;
+  if (!end.isAfter(start)) throw badRequest('离店日期须晚于入住日期');
+  if (end.diff(start, 'day') > MAX_RANGE_DAYS) throw badRequest(`入住天数不能超过${MAX_RANGE_DAYS}天`);
+}
+
 /** "YYYY/MM/DD HH:mm:ss" on the check-in day. */
 function checkArrival(expectArrive: string, checkIn: Dayjs): void {
   const m = /^(\d{4}\/\d{1,2}\/\d{1,2}) (\d{2}):(\d{2}):(\d{2})$/.exec(expectArrive.trim());
@@ -92,7 +102,7 @@ export default async function hotelRoutes(app: FastifyInstance): Promise<void> {
       const body = request.body ?? {};
       const start = optionalDay(body.startTime, '入住日期');
       const end = optionalDay(body.endTime, '离店日期');
-      if (start && end && !end.isAfter(start)) throw badRequest('离店日期须晚于入住日期');
+      checkStay(start, end);
       const { size, offset } = paging(body);
       const cents = (v: number | '' | undefined) => {
         const n = given(v);
@@ -106,6 +116,7 @@ export default async function hotelRoutes(app: FastifyInstance): Promise<void> {
           order: (given(body.order) ?? 0) as HotelSort,
           maxDistance: given(body.maxDistance),
           cityId: given(body.cityId),
+          stay: start && end ? { from: start.format('YYYY-MM-DD'), to: end.format('YYYY-MM-DD') } : undefined,
         },
         size,
         offset,
@@ -122,7 +133,7 @@ export default async function hotelRoutes(app: FastifyInstance): Promise<void> {
       const { id: hotelId, startTime, endTime } = request.body;
       const start = optionalDay(startTime, '入住日期');
       const end = optionalDay(endTime, '离店日期');
-      if (start && end && !end.isAfter(start)) throw badRequest('离店日期须晚于入住日期');
+      checkStay(start, end);
       const stay = start && end ? { from: start.format('YYYY-MM-DD'), to: end.format('YYYY-MM-DD') } : undefined;
       const detail = app.store.hotels.detail(hotelId, stay);
       if (!detail) throw notFound('酒店');
@@ -131,7 +142,7 @@ export default async function hotelRoutes(app: FastifyInstance): Promise<void> {
   );
 
   // getOrderPrice: the priced nights from the check-in to the last night, both included; a night not on
-  // sale (or already past) is left out, so that the page finds the stay incomplete.
+  // sale (already past, or beyond the sale window) is left out, so that the page finds the stay incomplete.
   app.post<{ Body: PriceRangeBody }>(
     '/hotel/price/range',
     {
@@ -146,9 +157,11 @@ export default async function hotelRoutes(app: FastifyInstance): Promise<void> {
       if (start.isAfter(end)) throw badRequest('开始日期不能晚于结束日期');
       if (end.diff(start, 'day') >= MAX_RANGE_DAYS) throw badRequest(`查询范围不能超过${MAX_RANGE_DAYS}天`);
       if (!app.store.hotels.roomForOrder(roomId)) throw notFound('房型');
-      const today = dayjs(app.clock()).startOf('day');
+      const today = regionToday(app.clock());
       const from = start.isBefore(today) ? today : start;
-      return ok(app.store.hotels.nightPrices(roomId, from.format('YYYY-MM-DD'), end.format('YYYY-MM-DD')));
+      const lastOnSale = today.add(HOTEL_SALE_DAYS - 1, 'day');
+      const to = end.isAfter(lastOnSale) ? lastOnSale : end;
+      return ok(app.store.hotels.nightPrices(roomId, from.format('YYYY-MM-DD'), to.format('YYYY-MM-DD')));
     },
   );
 
@@ -186,7 +199,7 @@ export default async function hotelRoutes(app: FastifyInstance): Promise<void> {
       if (!room) throw notFound('房型');
       const checkIn = day(body.startTime, '入住日期');
       const checkOut = day(body.endTime, '离店日期');
-      if (checkIn.isBefore(dayjs(now).startOf('day'))) throw badRequest('入住日期已过，请重新选择');
+      if (checkIn.isBefore(regionToday(now))) throw badRequest('入住日期已过，请重新选择');
       if (!checkOut.isAfter(checkIn)) throw badRequest('离店日期须晚于入住日期');
       const nights = checkOut.diff(checkIn, 'day');
       if (nights > MAX_NIGHTS) throw badRequest(`单次预订最多${MAX_NIGHTS}晚`);
@@ -202,6 +215,7 @@ export default async function hotelRoutes(app: FastifyInstance): Promise<void> {
       if (!mobilePattern.test(phone)) throw badRequest('请输入正确的手机号');
 
       const last = checkOut.subtract(1, 'day');
+      if (last.diff(regionToday(now), 'day') >= HOTEL_SALE_DAYS) throw badRequest(NO_PRICE);
       const priced = app.store.hotels.nightCents(room.id, checkIn.format('YYYY-MM-DD'), last.format('YYYY-MM-DD'));
       const stay = Array.from({ length: nights }, (_, i) => checkIn.add(i, 'day'));
       const cents = stay.map((d) => priced.get(d.format('YYYY-MM-DD')));

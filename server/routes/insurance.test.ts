@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
+import { regionMoment } from '../clock';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { PageOf } from '../http/schemas';
 import type { InsuranceCompany, InsuranceProduct, InsuranceProductDetail } from '../store/insurance';
 import type { OrderRecord } from '../store/orders';
 import { call, signIn, testApp } from '../test/helpers';
 
-const NOW = new Date(2026, 3, 28, 10, 30).getTime();
+const NOW = regionMoment('2026-04-28 10:30');
 
 let app: FastifyInstance;
 let token: string;

@@ -1,5 +1,5 @@
-import dayjs from 'dayjs';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { regionToday } from '../clock';
 import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 import { requireUser } from '../http/auth';
@@ -85,7 +85,7 @@ export default async function insuranceRoutes(base: FastifyInstance): Promise<vo
       if (!certNumberPattern.test(idCard) || !cardPatterns[body.idType].test(idCard)) throw badRequest('证件号码格式不正确');
       const start = parseDay(body.startTime);
       if (!start) throw badRequest('生效日期格式不正确，应为 YYYY/MM/DD');
-      const today = dayjs(now).startOf('day');
+      const today = regionToday(now);
       if (start.isBefore(today)) throw badRequest('生效日期已过，请重新选择');
       if (start.diff(today, 'day') > MAX_START_DAYS) throw badRequest(`生效日期不能晚于${MAX_START_DAYS}天后`);
       const found = app.store.insurance.forOrder(body.insuranceProductId);

@@ -1,5 +1,5 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import dayjs from 'dayjs';
+import { regionTime } from '../clock';
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../http/auth';
 import { ApiError, Code, badRequest, conflict, notFound, ok } from '../http/envelope';
@@ -97,7 +97,7 @@ export default async function paymentRoutes(app: FastifyInstance): Promise<void>
       ['charset', 'utf-8'],
       ['method', 'alipay.trade.app.pay'],
       ['sign_type', 'RSA2'],
-      ['timestamp', dayjs(now).format('YYYY-MM-DD HH:mm:ss')],
+      ['timestamp', regionTime(now).format('YYYY-MM-DD HH:mm:ss')],
       ['version', '1.0'],
     ];
     const content = fields.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');

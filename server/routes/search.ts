@@ -1,4 +1,5 @@
-import dayjs, { type Dayjs } from 'dayjs';
+import type { Dayjs } from 'dayjs';
+import { regionToday } from '../clock';
 import type { FastifyInstance } from 'fastify';
 import { optionalUser, requireUser } from '../http/auth';
 import { ok } from '../http/envelope';
@@ -26,7 +27,7 @@ const searchers: Partial<Record<number, Searcher>> = {
   // flights on sale today
   2: (s, k, n, at) =>
     s.flights
-      .anyOn(at.today.format('YYYY-MM-DD'), EVERY)
+      .anyOn(at.today.format('YYYY-MM-DD'), EVERY, at.now)
       .filter((f) => holds(k, f.AirlineName, f.FlightNo, f.DepartAirport, f.ArriveAirport))
       .slice(0, n),
   3: (s, k, n) =>
@@ -90,7 +91,7 @@ export default async function searchRoutes(app: FastifyInstance): Promise<void> 
       const kinds = [...new Set((request.query.services ?? ALL_KINDS).split(','))];
       const groups: Record<string, { data: unknown[] }> = {};
       const now = app.clock();
-      const at: SearchTime = { now, today: dayjs(now).startOf('day') };
+      const at: SearchTime = { now, today: regionToday(now) };
       for (const kind of kinds) groups[kind] = { data: searchers[Number(kind)]?.(app.store, keyword, size, at) ?? [] };
       const user = optionalUser(request);
       if (user && keyword) app.store.history.add(user.id, keyword, app.clock());

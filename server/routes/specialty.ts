@@ -1,5 +1,5 @@
-import dayjs from 'dayjs';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { regionTime } from '../clock';
 import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 import { requireUser } from '../http/auth';
@@ -71,7 +71,7 @@ export default async function specialtyRoutes(base: FastifyInstance): Promise<vo
       if (!found) throw notFound('商品规格');
       const address = app.store.addresses.byId(user.id, body.deliveryAddressId);
       if (!address) throw notFound('收货地址');
-      const today = dayjs(now);
+      const today = regionTime(now);
       const order = specialtyOrder(
         user.id,
         found,

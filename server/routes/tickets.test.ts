@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { regionMoment, regionTime, regionToday } from '../clock';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
@@ -8,7 +9,7 @@ import type { OrderRecord } from '../store/orders';
 import { call, SMS_CODE, signIn } from '../test/helpers';
 
 // a Tuesday, so that the range holds weekdays, weekends and the May holidays
-const NOW = new Date(2026, 3, 28, 10, 30).getTime();
+const NOW = regionMoment('2026-04-28 10:30');
 const slash = (d: dayjs.Dayjs) => d.format('YYYY/MM/DD');
 
 let app: FastifyInstance;
@@ -41,8 +42,8 @@ function createOrder(day: string, tourists = visitors, auth = token) {
 
 describe('ticket prices', () => {
   it('prices every day that the notice page asks for, today to now + 60 days, sold-out days left out', async () => {
-    const today = dayjs(NOW).startOf('day');
-    const reply = await prices(slash(today), slash(dayjs(NOW + 5_184_000_000)));
+    const today = regionToday(NOW);
+    const reply = await prices(slash(today), slash(regionTime(NOW + 5_184_000_000)));
     expect(reply.code).toBe(666);
     const want = Array.from({ length: 61 }, (_, i) => today.add(i, 'day').format('YYYY-MM-DD')).filter((d) => !soldOut(ticket.id, d));
     expect(reply.data.map((p) => p.saleDate)).toEqual(want);
@@ -50,8 +51,19 @@ describe('ticket prices', () => {
     for (const p of reply.data) expect(p.price * 100).toBe(ticketPriceOn(ticket.price * 100, p.saleDate, ticket.id).cents);
   });
 
+  it('prices any later day by the same rule, with the same gaps: a stand-in left running for months still sells', async () => {
+    // two years on, far beyond any price table written at start
+    const from = regionToday(NOW).add(730, 'day');
+    const days = Array.from({ length: 30 }, (_, i) => from.add(i, 'day').format('YYYY-MM-DD'));
+    const reply = await prices(days[0], days[29]);
+    expect(reply.data.map((p) => p.saleDate)).toEqual(days.filter((d) => !soldOut(ticket.id, d)));
+    expect(reply.data.length).toBeLessThan(30);
+    const open = reply.data[0];
+    expect((await createOrder(open.saleDate)).code).toBe(666);
+  });
+
   it('shows no price for days already past', async () => {
-    const today = dayjs(NOW).startOf('day');
+    const today = regionToday(NOW);
     const reply = await prices(slash(today.subtract(5, 'day')), slash(today.add(1, 'day')));
     expect(reply.data.every((p) => p.saleDate >= today.format('YYYY-MM-DD'))).toBe(true);
   });
@@ -59,7 +71,7 @@ describe('ticket prices', () => {
 
 describe('ticket order', () => {
   it('creates an unpaid order for two visitors, priced from the day\'s own price', async () => {
-    const [day] = (await prices(slash(dayjs(NOW).add(2, 'day')), slash(dayjs(NOW).add(9, 'day')))).data;
+    const [day] = (await prices(slash(regionTime(NOW).add(2, 'day')), slash(regionTime(NOW).add(9, 'day')))).data;
     const created = await createOrder(day.saleDate);
     expect(created.code).toBe(666);
     const detail = await call<{ order: OrderRecord }>(app, { url: `/api/order/detail?id=${created.data}`, headers: { token } });
@@ -70,7 +82,7 @@ describe('ticket order', () => {
   });
 
   it('refuses a day without a price, and a visitor without sign-in', async () => {
-    const sold = Array.from({ length: 60 }, (_, i) => dayjs(NOW).add(i, 'day').format('YYYY-MM-DD')).find((d) => soldOut(ticket.id, d))!;
+    const sold = Array.from({ length: 60 }, (_, i) => regionTime(NOW).add(i, 'day').format('YYYY-MM-DD')).find((d) => soldOut(ticket.id, d))!;
     const refused = await createOrder(sold);
     expect(refused.code).not.toBe(666);
     expect(refused.message).toBe('所选日期暂无门票，请选择其他日期');

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { regionToday } from '../clock';
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../http/auth';
 import { badRequest, notFound, ok } from '../http/envelope';
@@ -81,7 +81,7 @@ export default async function ticketRoutes(app: FastifyInstance): Promise<void> 
       if (end.diff(start, 'day') >= MAX_RANGE_DAYS) throw badRequest(`查询范围不能超过${MAX_RANGE_DAYS}天`);
       if (!app.store.tickets.detail(sceneryAreaTicketId)) throw notFound('门票');
       // Days already past cannot be bought, so they have no price to show.
-      const today = dayjs(app.clock()).startOf('day');
+      const today = regionToday(app.clock());
       const from = start.isBefore(today) ? today : start;
       return ok(app.store.tickets.prices(sceneryAreaTicketId, from.format('YYYY-MM-DD'), end.format('YYYY-MM-DD')));
     },
@@ -114,7 +114,7 @@ export default async function ticketRoutes(app: FastifyInstance): Promise<void> 
       if (!ticket) throw notFound('门票');
       const visit = day(body.travelTime, '游玩日期');
       if (!day(body.tips, '游玩日期').isSame(visit, 'day')) throw badRequest('游玩日期不一致');
-      if (visit.isBefore(dayjs(now).startOf('day'))) throw badRequest('游玩日期已过，请重新选择');
+      if (visit.isBefore(regionToday(now))) throw badRequest('游玩日期已过，请重新选择');
       if (body.tourists.length !== body.ticketAmount) throw badRequest('游客人数与购买数量不一致，每张门票需填写一位游客');
       const tourists = checkVisitors(body.tourists);
       const unitCents = app.store.tickets.priceOn(ticket.detail.id, visit.format('YYYY-MM-DD'));

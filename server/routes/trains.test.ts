@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { regionMoment, regionTime } from '../clock';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
@@ -8,8 +8,8 @@ import type { TripRecord } from '../store/trips';
 import { recommendationsFor } from './trips';
 import { call, SMS_CODE, signIn } from '../test/helpers';
 
-// the stand-in's clock: 10 March, 09:00 local
-const NOW = new Date(2027, 2, 10, 9, 0).getTime();
+// the stand-in's clock: 10 March, 09:00 in the region
+const NOW = regionMoment('2027-03-10 09:00');
 const TOMORROW = '2027-03-11';
 
 let app: FastifyInstance;
@@ -94,8 +94,8 @@ describe('train search', () => {
     const today = await search('拉萨', '日喀则', '2027-03-10');
     expect(today.map((t) => [t.TrainCode, t.SaleFlag])).toEqual([['K9801', 1], ['K9803', 0]]);
     expect(await search('拉萨', '日喀则', '2027-03-09')).toEqual([]);
-    expect(await search('拉萨', '日喀则', dayjs(NOW).add(62, 'day').format('YYYY-MM-DD'))).toEqual([]);
-    expect(await search('拉萨', '日喀则', dayjs(NOW).add(61, 'day').format('YYYY-MM-DD'))).toHaveLength(2);
+    expect(await search('拉萨', '日喀则', regionTime(NOW).add(62, 'day').format('YYYY-MM-DD'))).toEqual([]);
+    expect(await search('拉萨', '日喀则', regionTime(NOW).add(61, 'day').format('YYYY-MM-DD'))).toHaveLength(2);
     expect((await search('拉萨', '北京', TOMORROW)).map((t) => [t.TrainCode, t.ArriveStation])).toEqual([['K22', '北京西']]);
     expect(await search('拉萨', '广州', TOMORROW)).toEqual([]);
   });
@@ -135,7 +135,7 @@ describe('train order', () => {
   it('takes an order for a sold-out class as a ticket-grabbing request', async () => {
     let found: { t: TrainRecord; seatType: number } | undefined;
     for (let i = 1; i < 40 && !found; i++) {
-      const day = dayjs(NOW).add(i, 'day').format('YYYY-MM-DD');
+      const day = regionTime(NOW).add(i, 'day').format('YYYY-MM-DD');
       for (const t of await search('成都', '拉萨', day)) {
         const s = t.SaleFlag === 0 ? t.SeatInfos.find((x) => x.SeatNum === 0) : undefined;
         if (s) {
@@ -177,13 +177,13 @@ describe('train order', () => {
 describe('trip recommendations of trains', () => {
   const trip = (departCity: string, arriveCity: string, departDate: string) =>
     ({ id: 1, departCity, arriveCity, departDate, backDate: departDate, day: 1, adult: 1, child: 0, elderly: 0, budget: 0, sceneryIds: '', serviceIds: '9', name: '张三', email: 'a@b.cn', phone: '13812345678' }) as TripRecord;
-  const inTwoDays = dayjs().add(2, 'day');
+  const inTwoDays = regionTime(Date.now()).add(2, 'day');
 
   it('offers the trains on sale between the trip\'s cities that day, else any train of that day', () => {
-    const between = recommendationsFor(app.store, trip('成都市', '拉萨', inTwoDays.format('YYYY/MM/DD')))['9'] as TrainRecord[];
+    const between = recommendationsFor(app.store, trip('成都市', '拉萨', inTwoDays.format('YYYY/MM/DD')), Date.now())['9'] as TrainRecord[];
     expect(between.length).toBeGreaterThan(0);
     expect(between.every((t) => t.ArriveStation === '拉萨' && t.SaleFlag === 0 && t.FromTime.startsWith(inTwoDays.format('YYYY-MM-DD')))).toBe(true);
-    const elsewhere = recommendationsFor(app.store, trip('广州', '深圳', inTwoDays.format('YYYY/MM/DD')))['9'] as TrainRecord[];
+    const elsewhere = recommendationsFor(app.store, trip('广州', '深圳', inTwoDays.format('YYYY/MM/DD')), Date.now())['9'] as TrainRecord[];
     expect(elsewhere.length).toBe(5);
   });
 });

@@ -1,4 +1,5 @@
-import dayjs, { type Dayjs } from 'dayjs';
+import type { Dayjs } from 'dayjs';
+import { regionToday } from '../clock';
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../http/auth';
 import { badRequest, notFound, ok } from '../http/envelope';
@@ -94,7 +95,7 @@ function day(value: string): Dayjs {
 }
 
 function onSale(d: Dayjs, now: number): boolean {
-  const today = dayjs(now).startOf('day');
+  const today = regionToday(now);
   return !d.isBefore(today) && d.diff(today, 'day') < TRAIN_SALE_DAYS;
 }
 

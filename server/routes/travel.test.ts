@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { regionMoment, regionToday } from '../clock';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
@@ -7,8 +8,8 @@ import { TOUR_SALE_DAYS, tourLastDay, type DayPrice, type TravelProductDetail, t
 import { call, SMS_CODE, signIn } from '../test/helpers';
 
 // a Tuesday at the end of April, so that the ranges cross a month end, weekends and the May holidays
-const NOW = new Date(2026, 3, 28, 10, 30).getTime();
-const today = dayjs(NOW).startOf('day');
+const NOW = regionMoment('2026-04-28 10:30');
+const today = regionToday(NOW);
 const slash = (d: dayjs.Dayjs) => d.format('YYYY/MM/DD');
 
 let app: FastifyInstance;

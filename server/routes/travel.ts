@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { regionTime, regionToday } from '../clock';
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../http/auth';
 import { badRequest, notFound, ok } from '../http/envelope';
@@ -122,7 +122,7 @@ export default async function travelRoutes(app: FastifyInstance): Promise<void> 
       if (end.diff(start, 'day') >= MAX_RANGE_DAYS) throw badRequest(`查询范围不能超过${MAX_RANGE_DAYS}天`);
       const road = app.store.travel.road(travelRoadId);
       if (!road) throw notFound('线路');
-      return ok(tourPrices(road, start, end, dayjs(app.clock())));
+      return ok(tourPrices(road, start, end, regionTime(app.clock())));
     },
   );
 
@@ -150,7 +150,7 @@ export default async function travelRoutes(app: FastifyInstance): Promise<void> 
     async (request) => {
       const user = requireUser(request);
       const now = app.clock();
-      const today = dayjs(now).startOf('day');
+      const today = regionToday(now);
       const body = request.body;
       const road = app.store.travel.road(body.travelRoadId);
       if (!road) throw notFound('线路');

@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
+import { regionMoment } from '../clock';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
 import type { TripRecord, TripRequirement } from '../store/trips';
 import { call, SMS_CODE, signIn } from '../test/helpers';
 
-const NOW = new Date(2026, 3, 28, 10, 30).getTime();
+const NOW = regionMoment('2026-04-28 10:30');
 
 let app: FastifyInstance;
 let token: string;

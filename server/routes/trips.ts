@@ -1,4 +1,5 @@
-import dayjs from 'dayjs';
+import type { Dayjs } from 'dayjs';
+import { regionToday } from '../clock';
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../http/auth';
 import { badRequest, notFound, ok } from '../http/envelope';
@@ -50,7 +51,7 @@ const requirementSchema = objectSchema(
 const idList = (ids: string): number[] => (ids === '' ? [] : ids.split(',').map(Number));
 
 /** A request that a user could have sent from the trip form, made tidy; anything else is refused. */
-function checkRequirement(store: Store, t: TripRequirement, today: dayjs.Dayjs): TripRequirement {
+function checkRequirement(store: Store, t: TripRequirement, today: Dayjs): TripRequirement {
   const departCity = t.departCity.trim();
   const arriveCity = t.arriveCity.trim();
   if (!departCity) throw badRequest('出发城市不能为空，请打开手机定位功能');
@@ -99,15 +100,45 @@ function cityIdOf(store: Store, name: string): number | undefined {
   return city ? Number(city.id) : undefined;
 }
 
-/** Finds up to `size` records of one service kind that suit the trip. */
-type Recommender = (store: Store, trip: TripRecord, size: number) => unknown[];
+/** Finds up to `size` records of one service kind that suit the trip, at the moment `now`. */
+type Recommender = (store: Store, trip: TripRecord, size: number, now: number) => unknown[];
 
-// Service kinds 1..9; a kind without records in the stand-in answers an empty list.
-const recommenders: Partial<Record<number, Recommender>> = {
+/** The trip's departure day when it is within `saleDays` from today, else today. */
+function departureOnSale(trip: TripRecord, now: number, saleDays: number): Dayjs {
+  const today = regionToday(now);
+  const asked = parseDay(trip.departDate);
+  return asked && !asked.isBefore(today) && asked.diff(today, 'day') < saleDays ? asked : today;
+}
+
+/** Records of the destination city when it has any, else of anywhere. */
+function nearFirst<T>(store: Store, trip: TripRecord, find: (cityId: number | undefined) => T[]): T[] {
+  const cityId = cityIdOf(store, trip.arriveCity);
+  const near = cityId === undefined ? [] : find(cityId);
+  return near.length ? near : find(undefined);
+}
+
+// Service kinds 1..9.
+const recommenders: Record<number, Recommender> = {
   // tours within the budget first, when there is one and it buys any
   1: (s, trip, n) => {
     const affordable = trip.budget > 0 ? s.travel.list({ highPrice: trip.budget }, n, 0).data : [];
     return affordable.length ? affordable : s.travel.list({}, n, 0).data;
+  },
+  // flights of the departure day between the trip's cities, else any flights on sale that day
+  2: (s, trip, n, now) => {
+    const date = departureOnSale(trip, now, SALE_DAYS).format('YYYY-MM-DD');
+    const between = s.flights.anyOn(date, n, now, trip.departCityCode, trip.arriveCityCode);
+    return between.length ? between : s.flights.anyOn(date, n, now);
+  },
+  // restaurants of the destination, else any
+  3: (s, trip, n) => nearFirst(s, trip, (cityId) => s.dining.list({ cityId }, n, 0).data),
+  // hotels of the destination priced for the trip's nights (one night at least), else any
+  4: (s, trip, n) => {
+    const first = parseDay(trip.departDate);
+    const back = parseDay(trip.backDate);
+    const checkOut = first && back && (back.isAfter(first) ? back : first.add(1, 'day'));
+    const stay = first && checkOut ? { from: first.format('YYYY-MM-DD'), to: checkOut.format('YYYY-MM-DD') } : undefined;
+    return nearFirst(s, trip, (cityId) => s.hotels.list({ order: 0, cityId, stay }, n, 0).data);
   },
   // the hot spots the user chose, then the others
   5: (s, trip, n) => {
@@ -117,41 +148,20 @@ const recommenders: Partial<Record<number, Recommender>> = {
     return [...all].sort((a, b) => rank(a.sceneryArea.id) - rank(b.sceneryArea.id)).slice(0, n);
   },
   6: (s, _trip, n) => s.guides.list(0, n, 0).data,
-  // flights of the departure day between the trip's cities, else any flights on sale that day
-  2: (s, trip, n) => {
-    const today = dayjs().startOf('day');
-    const asked = parseDay(trip.departDate);
-    const d = asked && !asked.isBefore(today) && asked.diff(today, 'day') < SALE_DAYS ? asked : today;
-    const date = d.format('YYYY-MM-DD');
-    const between = s.flights.anyOn(date, n, trip.departCityCode, trip.arriveCityCode);
-    return between.length ? between : s.flights.anyOn(date, n);
-  },
   // shops of the destination, else any
-  7: (s, trip, n) => {
-    const cityId = cityIdOf(s, trip.arriveCity);
-    const near = cityId === undefined ? [] : s.specialty.list({ cityId }, n, 0).data;
-    return near.length ? near : s.specialty.list({}, n, 0).data;
-  },
+  7: (s, trip, n) => nearFirst(s, trip, (cityId) => s.specialty.list({ cityId }, n, 0).data),
   // rental cars picked up in the destination, else any
-  8: (s, trip, n) => {
-    const cityId = cityIdOf(s, trip.arriveCity);
-    const near = cityId === undefined ? [] : s.cars.list({ cityId }).page.data;
-    return (near.length ? near : s.cars.list({}).page.data).slice(0, n);
-  },
+  8: (s, trip, n) => nearFirst(s, trip, (cityId) => s.cars.list({ cityId }).page.data).slice(0, n),
   // trains of the departure day between the trip's cities, else any trains on sale that day
-  9: (s, trip, n) => {
-    const now = Date.now();
-    const today = dayjs(now).startOf('day');
-    const asked = parseDay(trip.departDate);
-    const d = asked && !asked.isBefore(today) && asked.diff(today, 'day') < TRAIN_SALE_DAYS ? asked : today;
+  9: (s, trip, n, now) => {
     const place = (name: string) => name.trim().replace(/市$/, '');
-    return s.trains.anyOn(d, n, now, place(trip.departCity), place(trip.arriveCity));
+    return s.trains.anyOn(departureOnSale(trip, now, TRAIN_SALE_DAYS), n, now, place(trip.departCity), place(trip.arriveCity));
   },
 };
 
-export function recommendationsFor(store: Store, trip: TripRecord): Record<string, unknown[]> {
+export function recommendationsFor(store: Store, trip: TripRecord, now: number): Record<string, unknown[]> {
   const groups: Record<string, unknown[]> = {};
-  for (const kind of idList(trip.serviceIds)) groups[String(kind)] = recommenders[kind]?.(store, trip, RECOMMEND_SIZE) ?? [];
+  for (const kind of idList(trip.serviceIds)) groups[String(kind)] = recommenders[kind]?.(store, trip, RECOMMEND_SIZE, now) ?? [];
   return groups;
 }
 
@@ -163,7 +173,7 @@ export default async function tripRoutes(app: FastifyInstance): Promise<void> {
   app.post<{ Body: TripRequirement }>('/trip/add', { schema: { body: requirementSchema } }, async (request) => {
     const user = requireUser(request);
     const now = app.clock();
-    const trip = checkRequirement(app.store, request.body, dayjs(now).startOf('day'));
+    const trip = checkRequirement(app.store, request.body, regionToday(now));
     return ok(app.store.trips.insert(user.id, trip, now), '提交成功');
   });
 
@@ -175,7 +185,7 @@ export default async function tripRoutes(app: FastifyInstance): Promise<void> {
       const user = requireUser(request);
       const trip = app.store.trips.own(user.id, request.params.id);
       if (!trip) throw notFound('行程');
-      return ok(recommendationsFor(app.store, trip));
+      return ok(recommendationsFor(app.store, trip, app.clock()));
     },
   );
 

@@ -1,11 +1,7 @@
-import dayjs, { type Dayjs } from 'dayjs';
 import type { DB } from '../store/db';
 import type { CatalogStore } from '../store/catalog';
 import type { Motif } from '../files/pictures';
 import { picture } from './pictures';
-
-/** Nights that every room is priced for, from the day of seeding (and topped up from each start). */
-export const HOTEL_PRICE_DAYS = 90;
 
 /** Centres that the "距离最近" sort and the distance filter measure from. */
 const cityCentres: Record<string, { latitude: number; longitude: number }> = {
@@ -243,35 +239,7 @@ function positionOf(centre: { latitude: number; longitude: number }, east: numbe
   return `${lng.toFixed(4)},${lat.toFixed(4)}`;
 }
 
-function isHoliday(d: Dayjs): boolean {
-  const m = d.month() + 1;
-  const day = d.date();
-  return (m === 5 && day <= 5) || (m === 10 && day <= 7);
-}
-
-/** A room is not on sale on about one night in thirteen, on nights of its own, so that stays can miss a price. */
-export function roomClosed(roomId: number, date: string): boolean {
-  const dayNumber = Math.round(dayjs(date).diff(dayjs('2000-01-01'), 'day', true));
-  return (dayNumber + roomId * 7) % 13 === 5;
-}
-
-/**
- * A night's price in cents: Friday and Saturday nights a seventh more, the national holidays and the
- * summer high season (July, August) a quarter more, in whole yuan; null for a night not on sale.
- */
-export function hotelNightCents(baseCents: number, date: string, roomId = 0): number | null {
-  if (roomId && roomClosed(roomId, date)) return null;
-  const d = dayjs(date);
-  const summer = d.month() === 6 || d.month() === 7;
-  const factor = isHoliday(d) || summer ? 1.25 : d.day() === 5 || d.day() === 6 ? 1.15 : 1;
-  return factor === 1 ? baseCents : Math.round((baseCents * factor) / 100) * 100;
-}
-
-/** The nights from `today` that the price table keeps, "YYYY-MM-DD". */
-export function hotelPriceDates(today: Dayjs): string[] {
-  const start = today.startOf('day');
-  return Array.from({ length: HOTEL_PRICE_DAYS }, (_, i) => start.add(i, 'day').format('YYYY-MM-DD'));
-}
+export { hotelNightCents, roomClosed } from '../store/dayPrices';
 
 /** Whole yuan, except beds, which keep a price in jiao as hostels price them. */
 function roomCents(base: number, kind: RoomKind): number {

@@ -40,8 +40,7 @@ function demoUser(store: Store, now: number): number {
  * lie around the day of seeding; the unpaid ones were placed minutes before it, so they can be paid
  * for the rest of their window (on a database kept for longer they simply close).
  */
-export function seedDemoOrders(store: Store, today: Dayjs): void {
-  const now = today.valueOf();
+export function seedDemoOrders(store: Store, today: Dayjs, now: number): void {
   const userId = demoUser(store, now);
   const { catalog, db } = store;
   const date = (days: number) => today.add(days, 'day').format('YYYY/MM/DD');

@@ -5,29 +5,21 @@ import { createStore } from '../store';
 import { openDatabase } from '../store/db';
 import { migrations } from '../store/migrations';
 import { testApp } from '../test/helpers';
-import { PRICE_DAYS, seedDatabase, seedSteps, ticketPriceOn } from '.';
+import { seedDatabase, seedSteps, ticketPriceOn } from '.';
 
 const ttl = { accessTtlMs: 1000, refreshTtlMs: 1000 };
 const count = (store: ReturnType<typeof createStore>, table: string) =>
   (store.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
 
 describe('seed', () => {
-  it('fills an empty database once and only tops up prices later', () => {
+  it('fills an empty database once', () => {
     const store = createStore(openDatabase(':memory:'), ttl);
     const today = dayjs('2026-03-10');
-    const first = seedDatabase(store, today);
-    expect(first.ran).toEqual(seedSteps.map((s) => s.name));
-    const tickets = count(store, 'tickets');
-    expect(first.pricesAdded).toBe(tickets * PRICE_DAYS);
-    const before = ['scenery_areas', 'articles', 'travel_products', 'specialty_stores', 'adverts', 'cities', 'pictures'].map((t) => count(store, t));
-
-    expect(seedDatabase(store, today)).toEqual({ ran: [], pricesAdded: 0 });
-    // A later start adds just the new days.
-    expect(seedDatabase(store, today.add(3, 'day'))).toEqual({ ran: [], pricesAdded: tickets * 3 });
-    expect(['scenery_areas', 'articles', 'travel_products', 'specialty_stores', 'adverts', 'cities', 'pictures'].map((t) => count(store, t))).toEqual(before);
-
-    const days = store.db.prepare('SELECT MIN(sale_date) AS a, MAX(sale_date) AS b FROM ticket_prices').get();
-    expect(days).toEqual({ a: '2026-03-10', b: today.add(PRICE_DAYS + 2, 'day').format('YYYY-MM-DD') });
+    expect(seedDatabase(store, today).ran).toEqual(seedSteps.map((s) => s.name));
+    const tables = ['scenery_areas', 'articles', 'travel_products', 'specialty_stores', 'adverts', 'cities', 'pictures', 'flights', 'orders'];
+    const before = tables.map((t) => count(store, t));
+    expect(seedDatabase(store, today.add(3, 'day'))).toEqual({ ran: [] });
+    expect(tables.map((t) => count(store, t))).toEqual(before);
     store.db.close();
   });
 

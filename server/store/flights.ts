@@ -1,8 +1,9 @@
+import { parseRegionDay, parseRegionTime, regionTime } from '../clock';
 import type { DB } from './db';
 import { yuan } from './util';
 
-// Flights fly their timetable every day of the sale window; a cabin's fare moves with the day
-// around its base fare, so the fare calendar has something to show.
+// Flights fly their timetable every day of the sale window and are on sale until they leave; a
+// cabin's fare moves with the day around its base fare, so the fare calendar has something to show.
 
 /** One scheduled flight. */
 export interface FlightRow {
@@ -141,9 +142,13 @@ function dayTicketCents(cabin: CabinRow, date: string): number {
 }
 
 function addDays(date: string, days: number): string {
-  const [y, m, d] = date.split('-').map(Number);
-  const t = new Date(y, m - 1, d + days);
-  return `${t.getFullYear()}-${String(t.getMonth() + 1).padStart(2, '0')}-${String(t.getDate()).padStart(2, '0')}`;
+  return parseRegionDay(date)!.add(days, 'day').format('YYYY-MM-DD');
+}
+
+/** Whether the flight of `date` ("YYYY-MM-DD") has left by `now`, in the region's time: then it is no longer sold. */
+export function departed(f: Pick<FlightRow, 'depart_time'>, date: string, now: number): boolean {
+  const leaves = parseRegionTime(`${date} ${f.depart_time}`);
+  return !leaves || !leaves.isAfter(regionTime(now));
 }
 
 /** A cabin is offered only when its published fare is not above its fare. */
@@ -176,7 +181,8 @@ export class FlightStore {
     return this.cabinsStmt.all(flightId);
   }
 
-  private record(f: FlightRow, date: string): FlightRecord | undefined {
+  private record(f: FlightRow, date: string, now: number): FlightRecord | undefined {
+    if (departed(f, date, now)) return undefined;
     const cabins = this.cabinsOf(f.id).filter((c) => offered(c, date));
     if (!cabins.length) return undefined;
     const lowest = cabins.reduce((a, b) => (dayFareCents(b, date) < dayFareCents(a, date) ? b : a));
@@ -202,26 +208,26 @@ export class FlightStore {
     };
   }
 
-  /** The flights of a day between two city codes, by departure time. */
-  search(date: string, from: string, to: string): FlightRecord[] {
+  /** The flights of a day between two city codes still on sale at `now`, by departure time. */
+  search(date: string, from: string, to: string, now: number): FlightRecord[] {
     return this.routeStmt
       .all(from, to)
-      .map((f) => this.record(f, date))
+      .map((f) => this.record(f, date, now))
       .filter((r): r is FlightRecord => r !== undefined);
   }
 
   /** Some flights of a day from any route, for the trip recommendations. */
-  anyOn(date: string, limit: number, from?: string, to?: string): FlightRecord[] {
+  anyOn(date: string, limit: number, now: number, from?: string, to?: string): FlightRecord[] {
     const rows = this.allStmt.all().filter((f) => (!from || f.depart_code === from) && (!to || f.arrive_code === to));
     return rows
-      .map((f) => this.record(f, date))
+      .map((f) => this.record(f, date, now))
       .filter((r): r is FlightRecord => r !== undefined)
       .slice(0, limit);
   }
 
   /** The lowest fare of a day in yuan, 0 when nothing flies. */
-  lowestFare(date: string, from: string, to: string): number {
-    const fares = this.search(date, from, to).map((r) => r.CabinPrice);
+  lowestFare(date: string, from: string, to: string, now: number): number {
+    const fares = this.search(date, from, to, now).map((r) => r.CabinPrice);
     return fares.length ? Math.min(...fares) : 0;
   }
 
@@ -247,10 +253,10 @@ export class FlightStore {
     };
   }
 
-  /** The bookable cabin of a flight on a day, with what an order needs; undefined when not offered. */
-  priced(f: FlightRow, cabinCode: string, date: string): PricedCabin | undefined {
+  /** The bookable cabin of a flight on a day, with what an order needs; undefined when not offered (or, given `now`, gone). */
+  priced(f: FlightRow, cabinCode: string, date: string, now?: number): PricedCabin | undefined {
     const cabin = this.cabinsOf(f.id).find((c) => c.cabin_code === cabinCode);
-    if (!cabin || !offered(cabin, date)) return undefined;
+    if (!cabin || !offered(cabin, date) || (now !== undefined && departed(f, date, now))) return undefined;
     return { flight: f, cabin, fareCents: dayFareCents(cabin, date) };
   }
 

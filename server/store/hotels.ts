@@ -1,6 +1,7 @@
 import type { DB } from './db';
 import type { NewOrder } from './orders';
 import type { PageOf } from '../http/schemas';
+import { daysFrom, hotelNightCents } from './dayPrices';
 import { containing, parseJson, yuan } from './util';
 
 /** One row of the hotel list: the pages read the hotel's fields under `hotel`. */
@@ -11,7 +12,7 @@ export interface HotelListItem {
     name: string;
     special: string;
     facilities: string;
-    /** yuan: the lowest list price of the hotel's rooms */
+    /** yuan: the lowest night of any room in the asked stay, else the lowest list price of the hotel's rooms */
     price: number;
   };
 }
@@ -28,6 +29,14 @@ export interface HotelFilter {
   /** metres from the city centre */
   maxDistance?: number;
   cityId?: number;
+  /** the nights asked for ("YYYY-MM-DD", check-out excluded): prices, bands and the price sort go by them */
+  stay?: Stay;
+}
+
+/** A stay: the check-in day and the check-out day, "YYYY-MM-DD"; the nights are those before check-out. */
+export interface Stay {
+  from: string;
+  to: string;
 }
 
 export interface HotelRoom {
@@ -125,13 +134,6 @@ interface RoomRow {
   price_cents: number;
 }
 
-const SORTS: Record<HotelSort, string> = {
-  0: 'sort, id',
-  1: 'min_cents ASC, id',
-  2: 'min_cents DESC, id',
-  3: 'distance_m ASC, id',
-};
-
 /** "YYYY-MM-DD" as the price table keeps it → "YYYY/MM/DD" as the pages send and read dates. */
 const slash = (date: string) => date.replace(/-/g, '/');
 
@@ -145,10 +147,7 @@ export class HotelStore {
   private readonly hotelStmt;
   private readonly roomsStmt;
   private readonly roomStmt;
-  private readonly lowStmt;
-  private readonly rangeStmt;
-  private readonly allRoomsStmt;
-  private readonly insertPrice;
+  private readonly basesStmt;
 
   constructor(private readonly db: DB) {
     this.hotelStmt = db.prepare<[number], HotelRow>('SELECT * FROM hotels WHERE id = ?');
@@ -156,18 +155,14 @@ export class HotelStore {
     this.roomStmt = db.prepare<[number], RoomRow & { hotel_name: string; cover: string }>(
       `SELECT r.*, h.name AS hotel_name, h.cover FROM hotel_rooms r JOIN hotels h ON h.id = r.hotel_id WHERE r.id = ?`,
     );
-    this.lowStmt = db.prepare<[number, string, string], { low: number | null }>(
-      'SELECT MIN(price_cents) AS low FROM hotel_room_prices WHERE room_id = ? AND sale_date >= ? AND sale_date < ?',
-    );
-    this.rangeStmt = db.prepare<[number, string, string], { sale_date: string; price_cents: number }>(
-      'SELECT sale_date, price_cents FROM hotel_room_prices WHERE room_id = ? AND sale_date BETWEEN ? AND ? ORDER BY sale_date',
-    );
-    this.allRoomsStmt = db.prepare<[], { id: number; price_cents: number }>('SELECT id, price_cents FROM hotel_rooms');
-    this.insertPrice = db.prepare<[number, string, number]>(
-      'INSERT OR IGNORE INTO hotel_room_prices (room_id, sale_date, price_cents) VALUES (?, ?, ?)',
-    );
+    this.basesStmt = db.prepare<[number], { id: number; price_cents: number }>('SELECT id, price_cents FROM hotel_rooms WHERE hotel_id = ?');
   }
 
+  /**
+   * A page of hotels. Each shows its lowest price: of the stay's nights when a stay is asked for (the
+   * room that the detail page then shows cheapest), else of its rooms' list prices. The price band and
+   * the price sorts go by that price, so the few hotels are priced here rather than in SQL.
+   */
   list(filter: HotelFilter, size: number, offset: number): PageOf<HotelListItem> {
     const where: string[] = [];
     const params: (string | number)[] = [];
@@ -180,44 +175,51 @@ export class HotelStore {
       const p = containing(filter.keywords);
       params.push(p, p, p, p);
     }
-    const { lowCents: low, highCents: high } = filter;
-    if (low !== undefined && high !== undefined && low === high) {
-      where.push('min_cents >= ?');
-      params.push(low);
-    } else {
-      if (low !== undefined) {
-        where.push('min_cents >= ?');
-        params.push(low);
-      }
-      if (high !== undefined) {
-        where.push('min_cents <= ?');
-        params.push(high);
-      }
-    }
     if (filter.maxDistance !== undefined) {
       where.push('distance_m <= ?');
       params.push(filter.maxDistance);
     }
-    const from = `FROM (SELECT h.*, (SELECT MIN(r.price_cents) FROM hotel_rooms r WHERE r.hotel_id = h.id) AS min_cents FROM hotels h)
-      WHERE min_cents IS NOT NULL${where.length ? ' AND ' + where.join(' AND ') : ''}`;
-    const total = (this.db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...params) as { n: number }).n;
     const rows = this.db
-      .prepare(`SELECT id, cover, name, special, facilities, min_cents ${from} ORDER BY ${SORTS[filter.order]} LIMIT ? OFFSET ?`)
-      .all(...params, size, offset) as Array<{ id: number; cover: string; name: string; special: string; facilities: string; min_cents: number }>;
+      .prepare(
+        `SELECT id, cover, name, special, facilities, sort, distance_m FROM hotels h
+         WHERE EXISTS (SELECT 1 FROM hotel_rooms r WHERE r.hotel_id = h.id)${where.length ? ' AND ' + where.join(' AND ') : ''}
+         ORDER BY ${filter.order === 3 ? 'distance_m, id' : 'sort, id'}`,
+      )
+      .all(...params) as Array<{ id: number; cover: string; name: string; special: string; facilities: string }>;
+    const { lowCents: low, highCents: high } = filter;
+    // equal bounds mean "this price and above"
+    const upTo = low !== undefined && low === high ? undefined : high;
+    const priced = rows
+      .map((r) => ({ ...r, cents: this.lowestCents(r.id, filter.stay) }))
+      .filter((r) => (low === undefined || r.cents >= low) && (upTo === undefined || r.cents <= upTo));
+    if (filter.order === 1) priced.sort((a, b) => a.cents - b.cents);
+    if (filter.order === 2) priced.sort((a, b) => b.cents - a.cents);
     return {
-      data: rows.map((r) => ({
-        hotel: { id: r.id, cover: r.cover, name: r.name, special: r.special, facilities: r.facilities, price: yuan(r.min_cents) },
+      data: priced.slice(offset, offset + size).map((r) => ({
+        hotel: { id: r.id, cover: r.cover, name: r.name, special: r.special, facilities: r.facilities, price: yuan(r.cents) },
       })),
-      total,
+      total: priced.length,
     };
   }
 
+  /** A room's lowest night of the stay in cents; undefined when none of its nights is on sale. */
+  private lowestNight(room: { id: number; price_cents: number }, stay: Stay): number | undefined {
+    const nights = daysFrom(stay.from, stay.to).slice(0, -1);
+    const cents = nights.map((d) => hotelNightCents(room.price_cents, d, room.id)).filter((c): c is number => c !== null);
+    return cents.length ? Math.min(...cents) : undefined;
+  }
+
+  /** The hotel's lowest price in cents, as its detail page shows its rooms. */
+  private lowestCents(hotelId: number, stay: Stay | undefined): number {
+    return Math.min(...this.basesStmt.all(hotelId).map((room) => (stay && this.lowestNight(room, stay)) ?? room.price_cents));
+  }
+
   /** The hotel with its rooms; with a stay ("YYYY-MM-DD", check-out excluded) each room's lowest night in it. */
-  detail(id: number, stay?: { from: string; to: string }): HotelDetail | undefined {
+  detail(id: number, stay?: Stay): HotelDetail | undefined {
     const h = this.hotelStmt.get(id);
     if (!h) return undefined;
     const rooms = this.roomsStmt.all(id).map((r): HotelRoom => {
-      const low = stay ? this.lowStmt.get(r.id, stay.from, stay.to)?.low : null;
+      const low = stay && this.lowestNight(r, stay);
       return {
         id: r.id,
         name: r.name,
@@ -251,12 +253,19 @@ export class HotelStore {
 
   /** Priced nights of a room from `from` to `to` ("YYYY-MM-DD", both included); a night without a price is left out. */
   nightPrices(roomId: number, from: string, to: string): NightPrice[] {
-    return this.rangeStmt.all(roomId, from, to).map((r) => ({ saleDate: slash(r.sale_date), price: yuan(r.price_cents) }));
+    return [...this.nightCents(roomId, from, to)].map(([date, cents]) => ({ saleDate: slash(date), price: yuan(cents) }));
   }
 
   /** The nights' prices in cents by "YYYY-MM-DD". */
   nightCents(roomId: number, from: string, to: string): Map<string, number> {
-    return new Map(this.rangeStmt.all(roomId, from, to).map((r) => [r.sale_date, r.price_cents]));
+    const base = this.roomStmt.get(roomId)?.price_cents;
+    const out = new Map<string, number>();
+    if (base === undefined) return out;
+    for (const date of daysFrom(from, to)) {
+      const cents = hotelNightCents(base, date, roomId);
+      if (cents !== null) out.set(date, cents);
+    }
+    return out;
   }
 
   roomForOrder(roomId: number): RoomForOrder | undefined {
@@ -276,20 +285,6 @@ export class HotelStore {
       shower: r.shower,
       media: r.media,
     };
-  }
-
-  /** Adds the nights that are missing; `priceOn` gives null for a night the room is not on sale. */
-  ensureNightPrices(dates: string[], priceOn: (baseCents: number, date: string, roomId: number) => number | null): number {
-    let added = 0;
-    this.db.transaction(() => {
-      for (const room of this.allRoomsStmt.all()) {
-        for (const date of dates) {
-          const cents = priceOn(room.price_cents, date, room.id);
-          if (cents !== null) added += this.insertPrice.run(room.id, date, cents).changes;
-        }
-      }
-    })();
-    return added;
   }
 }
 

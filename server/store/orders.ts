@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { regionTime } from '../clock';
 import type { DB } from './db';
 import type { PageOf } from '../http/schemas';
 import { allows, OrderStatus, PAYMENT_WINDOW_MS, transitions, type OrderAction } from './orderStates';
@@ -100,7 +100,7 @@ export function orderRecord(r: OrderRow): OrderRecord {
     payPrice: yuan(r.pay_cents),
     startTime: r.start_time,
     endTime: r.end_time,
-    createTime: dayjs(r.created_at).format('YYYY-MM-DD HH:mm:ss'),
+    createTime: regionTime(r.created_at).format('YYYY-MM-DD HH:mm:ss'),
     tips: r.tips,
     expireTimestamp: unpaid ? r.created_at : 0,
     images: r.images,
@@ -122,7 +122,7 @@ export function paymentWindowStart(r: OrderRow): number {
  */
 export function refundRefusal(r: OrderRow, now: number): string | null {
   const last = parseDay(r.end_time) ?? parseDay(r.start_time);
-  if (last && last.endOf('day').valueOf() < now) return '订单已过使用日期，不支持退款';
+  if (last && last.endOf('day').isBefore(regionTime(now))) return '订单已过使用日期，不支持退款';
   return null;
 }
 

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import dayjs from 'dayjs';
+import { regionTime } from '../clock';
 import type { DB } from './db';
 
 /** 1 WeChat Pay, 2 Alipay */
@@ -31,7 +31,7 @@ export class PaymentStore {
 
   /** A new payment id: the time, then random hex, so that nobody guesses another's. */
   newId(now: number): string {
-    return dayjs(now).format('YYYYMMDDHHmmss') + randomBytes(8).toString('hex');
+    return regionTime(now).format('YYYYMMDDHHmmss') + randomBytes(8).toString('hex');
   }
 
   open(p: { id: string; orderId: number; payType: PayType; amountCents: number; sign: string; now: number }): void {

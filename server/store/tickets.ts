@@ -1,6 +1,7 @@
 import type { Dayjs } from 'dayjs';
 import type { DB } from './db';
 import type { NewOrder } from './orders';
+import { daysFrom, ticketPriceOn } from './dayPrices';
 import { yuan } from './util';
 
 /** One admission ticket as the ticket notice page reads it. */
@@ -56,22 +57,14 @@ interface Row {
 
 export class TicketStore {
   private readonly oneStmt;
-  private readonly rangeStmt;
-  private readonly dayStmt;
+  private readonly baseStmt;
 
   constructor(db: DB) {
     this.oneStmt = db.prepare<[number], Row>(
       `SELECT t.*, a.notice, a.open_time, a.name AS area_name, a.album
        FROM tickets t JOIN scenery_areas a ON a.id = t.area_id WHERE t.id = ?`,
     );
-    // A day without stock is not on sale, so it has no price to show.
-    this.rangeStmt = db.prepare<[number, string, string], { sale_date: string; price_cents: number }>(
-      `SELECT sale_date, price_cents FROM ticket_prices
-       WHERE ticket_id = ? AND sale_date BETWEEN ? AND ? AND stock > 0 ORDER BY sale_date`,
-    );
-    this.dayStmt = db.prepare<[number, string], { price_cents: number }>(
-      'SELECT price_cents FROM ticket_prices WHERE ticket_id = ? AND sale_date = ? AND stock > 0',
-    );
+    this.baseStmt = db.prepare<[number], { price_cents: number }>('SELECT price_cents FROM tickets WHERE id = ?');
   }
 
   forOrder(id: number): TicketForOrder | undefined {
@@ -102,14 +95,22 @@ export class TicketStore {
     return this.forOrder(id)?.detail;
   }
 
-  /** Priced days from `from` to `to` ("YYYY-MM-DD", both included). */
+  /** Priced days from `from` to `to` ("YYYY-MM-DD", both included); a sold-out day is not on sale, so it has no price. */
   prices(id: number, from: string, to: string): DayPrice[] {
-    return this.rangeStmt.all(id, from, to).map((r) => ({ saleDate: r.sale_date, price: yuan(r.price_cents) }));
+    const base = this.baseStmt.get(id)?.price_cents;
+    if (base === undefined) return [];
+    return daysFrom(from, to).flatMap((saleDate) => {
+      const p = ticketPriceOn(base, saleDate, id);
+      return p.stock > 0 ? [{ saleDate, price: yuan(p.cents) }] : [];
+    });
   }
 
   /** The price of one day in cents, or undefined when the day is not on sale. */
   priceOn(id: number, date: string): number | undefined {
-    return this.dayStmt.get(id, date)?.price_cents;
+    const base = this.baseStmt.get(id)?.price_cents;
+    if (base === undefined || daysFrom(date, date).length === 0) return undefined;
+    const p = ticketPriceOn(base, date, id);
+    return p.stock > 0 ? p.cents : undefined;
   }
 }
 

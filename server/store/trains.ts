@@ -1,4 +1,5 @@
-import dayjs, { type Dayjs } from 'dayjs';
+import type { Dayjs } from 'dayjs';
+import { regionTime } from '../clock';
 import type { DB } from './db';
 import { yuan } from './util';
 
@@ -203,7 +204,7 @@ export class TrainStore {
       EndTime: arrives.format('HH:mm'),
       CostTime: arr - dep,
       CostTimeFormat: costText(arr - dep),
-      SaleFlag: train.sale_flag || !leaves.isAfter(dayjs(now)) ? 1 : 0,
+      SaleFlag: train.sale_flag || !leaves.isAfter(regionTime(now)) ? 1 : 0,
       SeatInfos,
     };
     return { train, from, to, record, settleCents };

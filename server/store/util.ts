@@ -1,4 +1,5 @@
-import dayjs, { type Dayjs } from 'dayjs';
+import type { Dayjs } from 'dayjs';
+import { parseRegionDay } from '../clock';
 
 // Helpers shared by the query modules.
 
@@ -21,13 +22,9 @@ export function parseJson<T>(textValue: string, fallback: T): T {
   }
 }
 
-/** A calendar day written "YYYY-MM-DD" or "YYYY/MM/DD", read as a local date; undefined for anything that is no real day. */
+/** A calendar day written "YYYY-MM-DD" or "YYYY/MM/DD", read as a day of the region; undefined for anything that is no real day. */
 export function parseDay(textValue: string): Dayjs | undefined {
-  const m = /^(\d{4})([-/])(\d{1,2})\2(\d{1,2})$/.exec(textValue.trim());
-  if (!m) return undefined;
-  const [y, month, d] = [Number(m[1]), Number(m[3]), Number(m[4])];
-  const day = dayjs(new Date(y, month - 1, d));
-  return day.year() === y && day.month() === month - 1 && day.date() === d ? day : undefined;
+  return parseRegionDay(textValue);
 }
 
 /** Cents as a yuan text with two decimals ("12.50"), without going through floats. */
