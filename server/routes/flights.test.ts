@@ -1,8 +1,9 @@
-import { regionToday } from '../clock';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildApp } from '../app';
+import { regionMoment, regionToday } from '../clock';
 import { orderDigest } from '../http/orderDigest';
-import { call, signIn, testApp } from '../test/helpers';
+import { call, signIn, SMS_CODE, testApp } from '../test/helpers';
 
 let app: FastifyInstance;
 let token = '';
@@ -82,6 +83,52 @@ describe('flight search', () => {
     expect(byCode.W.CabinDescribe).toBe('超级经济舱');
     const none = await post('/airplane/detail', { DepartDate: day(3), ...route, FlightNo: 'XX1234' });
     expect([none.code, none.data]).toEqual([666, null]);
+  });
+});
+
+describe('flights on sale until they leave', () => {
+  // noon in the region: the morning flights of the day have left
+  const NOON = regionMoment('2026-04-28 12:00');
+  let noon: FastifyInstance;
+  beforeAll(async () => {
+    noon = await buildApp({ dbFile: ':memory:', smsCode: SMS_CODE, clock: () => NOON });
+  });
+  afterAll(() => noon.close());
+  const ask = <T>(url: string, payload: unknown, headers: Record<string, string> = json) =>
+    call<T>(noon, { method: 'POST', url: '/api' + url, headers, payload: JSON.stringify(payload) });
+
+  it('lists, prices and sells only the flights of today that have not left', async () => {
+    const today = { DepartDate: '2026-04-28', ...route };
+    const listed = await ask<Flight[]>('/airplane/search', today);
+    expect(listed.data.map((f) => f.FlightNo)).toEqual(['TV9831', 'TV9833']);
+    const tomorrow = await ask<Flight[]>('/airplane/search', { ...today, DepartDate: '2026-04-29' });
+    expect(tomorrow.data.map((f) => f.FlightNo)).toEqual(['CA4401', '3U8691', 'TV9831', 'TV9833']);
+    const [calendarToday] = (await ask<{ TicketPrice: number }[]>('/airplane/price/calendar', today)).data;
+    expect(calendarToday.TicketPrice).toBe(Math.min(...listed.data.map((f) => f.CabinPrice)));
+    expect((await ask('/airplane/detail', { ...today, FlightNo: 'CA4401' })).data).toBeNull();
+    expect((await ask('/airplane/cabin/detail', { ...today, FlightNo: 'CA4401', CabinCode: 'Y' })).data).toBeNull();
+    expect((await ask('/airplane/cabin/detail', { ...today, FlightNo: 'TV9831', CabinCode: 'Y' })).data).not.toBeNull();
+
+    const auth = { ...json, token: (await signIn(noon, '13912340002')).access_token };
+    const passenger = { Name: '张三', IdentityType: 1, DoumentType: 1, Number: '110101199003077777', Mobile: '13812345678' };
+    const order = { title: '成都-拉萨', ...today, FlightNo: 'CA4401', CabinCode: 'Y', Passengers: [passenger], OrderLink: '张三', Mobile: '13812345678', localToken: orderDigest('1000.00'), price: '1000.00' };
+    const refused = await ask('/order/airplane/create', order, auth);
+    expect([refused.code, refused.message]).toEqual([400, '该航班已起飞，请选择其他航班']);
+  });
+
+  it('flies between 拉萨 and every other city of the airport file both ways on most days', async () => {
+    const codes = [...new Set(((await noon.inject({ url: '/file/szm.json' })).json() as { code: string }[]).map((a) => a.code))].filter((c) => c !== 'LXA');
+    expect(codes).toHaveLength(10);
+    const days = Array.from({ length: 30 }, (_, i) => regionToday(NOON).add(i + 1, 'day').format('YYYY-MM-DD'));
+    for (const code of codes) {
+      for (const [from, to] of [[code, 'LXA'], ['LXA', code]]) {
+        let flying = 0;
+        for (const DepartDate of days) {
+          if ((await ask<Flight[]>('/airplane/search', { DepartDate, DepartCityCode: from, ArriveCityCode: to })).data.length) flying++;
+        }
+        expect(flying, `${from} → ${to}`).toBeGreaterThan(20);
+      }
+    }
   });
 });
 

@@ -120,6 +120,26 @@ describe('recommendations', () => {
     expect(typeof shops[0].images).toBe('string');
   });
 
+  it('recommends the destination\'s restaurants and its hotels priced for the trip\'s nights', async () => {
+    const id = (await add(requirement({ arriveCity: '林芝', serviceIds: '1,2,3,4,5,6,7,8,9' }))).data;
+    const { data } = await suggest(id);
+    expect(Object.keys(data).sort()).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9']);
+    const food = data['3'] as { id: number; name: string; images: string; foodTags: unknown[] }[];
+    expect(food.map((f) => f.name)).toContain('林芝石锅鸡');
+    const hotels = data['4'] as { hotel: { id: number; price: number } }[];
+    expect(hotels.length).toBeGreaterThan(0);
+    for (const { hotel } of hotels) {
+      // the nights from the departure to the return day, as the hotel page then shows them
+      const detail = await call<{ hotel: { address: string }; rooms: { lowPrice: number }[] }>(app, {
+        method: 'POST',
+        url: '/api/hotel/detail',
+        payload: { id: hotel.id, startTime: '2026/05/01', endTime: '2026/05/04' },
+      });
+      expect(detail.data.hotel.address).toMatch(/^林芝/);
+      expect(hotel.price).toBe(Math.min(...detail.data.rooms.map((r) => r.lowPrice)));
+    }
+  });
+
   it('finds the destination\'s shops by the name with or without "市"', async () => {
     const nyingchi = (await add(requirement({ arriveCity: '林芝', serviceIds: '7' }))).data;
     const shops = (await suggest(nyingchi)).data['7'] as { name: string }[];

@@ -2,9 +2,9 @@ import type { DB } from '../store/db';
 import type { CatalogStore } from '../store/catalog';
 import { picture } from './pictures';
 
-// Timetables between 拉萨 and 成都 and a few other cities. Among them: an overnight arrival, two
-// flights of one fare, flights with and without child tickets, and cabins of every kind the
-// cabin page tells apart (a hidden one, one with 9 seats shown without badge, non-economy classes).
+// Timetables between 拉萨 and every other city of the airport file, every day. Among them: overnight
+// arrivals, two flights of one fare, flights with and without child tickets, and cabins of every kind
+// the cabin page tells apart (a hidden one, one with 9 seats shown without badge, non-economy classes).
 
 interface Timetable {
   no: string;
@@ -27,6 +27,7 @@ const airlines = {
   '3U': '四川航空',
   TV: '西藏航空',
   MU: '东方航空',
+  CZ: '南方航空',
 } as const;
 
 /** By code: airport name and the city record the flight order sends back. */
@@ -36,6 +37,12 @@ const airports: Record<string, { airport: string; city: string }> = {
   CKG: { airport: '江北国际机场T3', city: '重庆市' },
   XNN: { airport: '曹家堡国际机场', city: '西宁市' },
   LZY: { airport: '米林机场', city: '林芝市' },
+  RKZ: { airport: '和平机场', city: '日喀则市' },
+  BPX: { airport: '邦达机场', city: '昌都市' },
+  NGQ: { airport: '昆莎机场', city: '阿里地区' },
+  BJS: { airport: '首都国际机场T3', city: '北京市' },
+  SHA: { airport: '虹桥国际机场T2', city: '上海市' },
+  CAN: { airport: '白云国际机场T2', city: '广州市' },
 };
 
 const timetables: Timetable[] = [
@@ -53,6 +60,24 @@ const timetables: Timetable[] = [
   { no: 'MU2232', airline: 'MU', from: 'LXA', to: 'XNN', depart: '13:55', arrive: '16:05', aircraft: '波音737', meals: true, children: true, fare: 1290 },
   { no: 'TV9921', airline: 'TV', from: 'LZY', to: 'LXA', depart: '15:10', arrive: '16:00', aircraft: '空客A319', meals: false, children: true, fare: 680 },
   { no: 'TV9922', airline: 'TV', from: 'LXA', to: 'LZY', depart: '17:00', arrive: '17:50', aircraft: '空客A319', meals: false, children: true, fare: 680 },
+];
+
+/** The cities of the airport file that the first timetables left out, added to databases seeded before them. */
+const everyCityTimetables: Timetable[] = [
+  { no: 'CA4125', airline: 'CA', from: 'BJS', to: 'LXA', depart: '06:50', arrive: '11:45', aircraft: '空客A330', meals: true, children: true, fare: 2690 },
+  { no: 'CA4111', airline: 'CA', from: 'BJS', to: 'LXA', depart: '14:20', arrive: '19:15', aircraft: '空客A321', meals: true, children: true, fare: 2490 },
+  { no: 'CA4126', airline: 'CA', from: 'LXA', to: 'BJS', depart: '12:55', arrive: '17:35', aircraft: '空客A330', meals: true, children: true, fare: 2690 },
+  { no: 'CA4112', airline: 'CA', from: 'LXA', to: 'BJS', depart: '20:15', arrive: '00:55', overnight: true, aircraft: '空客A321', meals: true, children: true, fare: 2490 },
+  { no: 'MU2335', airline: 'MU', from: 'SHA', to: 'LXA', depart: '07:40', arrive: '13:30', aircraft: '空客A319', meals: true, children: true, fare: 2880 },
+  { no: 'MU2336', airline: 'MU', from: 'LXA', to: 'SHA', depart: '14:40', arrive: '20:10', aircraft: '空客A319', meals: true, children: true, fare: 2880 },
+  { no: 'CZ3427', airline: 'CZ', from: 'CAN', to: 'LXA', depart: '08:05', arrive: '12:50', aircraft: '空客A319', meals: true, children: true, fare: 2760 },
+  { no: 'CZ3428', airline: 'CZ', from: 'LXA', to: 'CAN', depart: '13:50', arrive: '18:20', aircraft: '空客A319', meals: true, children: false, fare: 2760 },
+  { no: 'TV9871', airline: 'TV', from: 'LXA', to: 'RKZ', depart: '09:30', arrive: '10:25', aircraft: '空客A319', meals: false, children: true, fare: 880 },
+  { no: 'TV9872', airline: 'TV', from: 'RKZ', to: 'LXA', depart: '11:15', arrive: '12:10', aircraft: '空客A319', meals: false, children: true, fare: 880 },
+  { no: 'TV9881', airline: 'TV', from: 'LXA', to: 'BPX', depart: '08:40', arrive: '09:55', aircraft: '空客A319', meals: false, children: true, fare: 1060 },
+  { no: 'TV9882', airline: 'TV', from: 'BPX', to: 'LXA', depart: '10:45', arrive: '12:00', aircraft: '空客A319', meals: false, children: true, fare: 1060 },
+  { no: 'TV9891', airline: 'TV', from: 'LXA', to: 'NGQ', depart: '10:10', arrive: '11:55', aircraft: '空客A319', meals: false, children: true, fare: 1580 },
+  { no: 'TV9892', airline: 'TV', from: 'NGQ', to: 'LXA', depart: '12:45', arrive: '14:30', aircraft: '空客A319', meals: false, children: true, fare: 1580 },
 ];
 
 interface CabinPlan {
@@ -87,9 +112,9 @@ export const insuranceProducts = [
 
 /** Airport fee for every flight; fuel surcharge by airline. */
 const MACHINE_CENTS = 5000;
-const fuelCents: Record<string, number> = { CA: 2000, '3U': 2000, TV: 0, MU: 2000 };
+const fuelCents: Record<string, number> = { CA: 2000, '3U': 2000, TV: 0, MU: 2000, CZ: 2000 };
 
-export function seedFlights(db: DB, catalog: CatalogStore, cityIds: Map<string, number>): void {
+function seedTimetables(db: DB, catalog: CatalogStore, cityIds: Map<string, number>, list: Timetable[]): void {
   const insertFlight = db.prepare(
     `INSERT INTO flights (flight_no, carrier_no, airline_code, airline_name, depart_code, arrive_code, depart_city_id, arrive_city_id,
        depart_airport, arrive_airport, depart_time, arrive_time, arrive_days, aircraft, meals, is_children, machine_cents, fuel_cents, cover)
@@ -100,7 +125,7 @@ export function seedFlights(db: DB, catalog: CatalogStore, cityIds: Map<string, 
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const cover = picture(catalog, 'flight/cover.svg', '航班', 'mountain', 215);
-  for (const t of timetables) {
+  for (const t of list) {
     const from = airports[t.from];
     const to = airports[t.to];
     const id = Number(
@@ -117,8 +142,16 @@ export function seedFlights(db: DB, catalog: CatalogStore, cityIds: Map<string, 
       insertCabin.run(id, c.code, c.describe, price, ticket, child, c.amount, c.tag, i + 1);
     });
   }
+}
+
+export function seedFlights(db: DB, catalog: CatalogStore, cityIds: Map<string, number>): void {
+  seedTimetables(db, catalog, cityIds, timetables);
   const insertInsurance = db.prepare(
     'INSERT INTO flight_insurances (product_code, payment_cents, max_coverage, limite_date, sort) VALUES (?, ?, ?, ?, ?)',
   );
   insuranceProducts.forEach((p, i) => insertInsurance.run(p.code, p.payment, p.coverage, p.limit, i + 1));
+}
+
+export function seedEveryCityFlights(db: DB, catalog: CatalogStore, cityIds: Map<string, number>): void {
+  seedTimetables(db, catalog, cityIds, everyCityTimetables);
 }

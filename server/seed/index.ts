@@ -12,7 +12,7 @@ import { seedDemoOrders } from './orders';
 import { seedDefaultPictures } from './pictures';
 import { seedScenery, seedTicketNotes } from './scenery';
 import { seedDining } from './dining';
-import { seedFlights } from './flights';
+import { seedEveryCityFlights, seedFlights } from './flights';
 import { seedSpecialty, seedSpecialtyGoods } from './specialty';
 import { seedTrains } from './trains';
 import { seedTravel, seedTravelRoads } from './travel';
@@ -48,6 +48,7 @@ export const seedSteps: SeedStep[] = [
   { name: 'cars', run: (s) => seedCars(s.db, s.catalog, cityIds(s.db)) },
   { name: 'insurance', run: (s) => seedInsurance(s.db, s.catalog) },
   { name: 'trains', run: (s) => seedTrains(s.db, s.catalog) },
+  { name: 'flights-every-city', run: (s) => seedEveryCityFlights(s.db, s.catalog, cityIds(s.db)) },
 ];
 
 export { soldOut, ticketPriceOn } from './prices';
