@@ -1,7 +1,9 @@
 // Flights, the whole road by taps: the home tile "飞机票", the search from 成都 to 拉萨 for today,
-// the one-way list, a flight's cabins, the order with a passenger from the traveller book and
-// an add-on, the sandbox cashier; paid, the order stands in the order list and its detail page.
-import { check, payAndOpenOrders, road, signInWithTraveller, squash, until, type BookTraveller } from './harness';
+// the one-way list (no flight that has left; the next day when today has few left), a flight's
+// cabins, the order with a passenger from the traveller book and an add-on, the sandbox cashier;
+// paid, the order stands in the order list and its detail page. A user located in 北京 finds flights.
+import type { Locator, Page, Response } from 'playwright-core';
+import { check, payAndOpenOrders, road, signInWithTraveller, squash, until, type BookTraveller, type Envelope } from './harness';
 
 const HOME = 'pages/tab-bar/home';
 const SEARCH = 'pages/home/ticket/index';
@@ -10,6 +12,41 @@ const CABINS = 'pages/home/ticket/reserve/reserve';
 const ORDER = 'pages/home/ticket/order/order';
 const BOOK = 'pages/my/adminPassenger/index';
 const DETAIL = 'pages/my/order-detail/order-detail-plane';
+
+/** 北京's centre: the offline geocoder names the nearest city. */
+const BEIJING = { latitude: 39.9042, longitude: 116.4074 };
+
+/** The region's date and time now, "YYYY-MM-DD HH:mm". */
+function regionNow(): string {
+  const p = Object.fromEntries(
+    new Intl.DateTimeFormat('en-US', { timeZone: 'Asia/Shanghai', hourCycle: 'h23', year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit' })
+      .formatToParts(new Date())
+      .map((x) => [x.type, x.value]),
+  );
+  return `${p.year}-${p.month}-${p.day} ${p.hour}:${p.minute}`;
+}
+
+const isSearch = (r: Response) => r.url().includes('/airplane/search');
+
+/**
+ * Today's list holds only flights that have not left; when fewer than `atLeast` are left today (late in
+ * the region's day), the next day of the strip is listed instead. Gives the list's flights.
+ */
+async function flightsFromToday(page: Page, list: Locator, reply: Promise<Response>, atLeast: number): Promise<Locator> {
+  const today = (await (await reply).json()) as Envelope<Array<{ DepartDate: string; DepartTime: string; FlightNo: string }>>;
+  const now = regionNow();
+  const gone = today.data.filter((f) => `${f.DepartDate} ${f.DepartTime}` <= now || f.DepartDate !== now.slice(0, 10));
+  check(gone.length === 0, `today's list holds no departed flight at ${now}: ${JSON.stringify(gone)}`);
+  const flights = list.locator('.ticket-list__flight');
+  if (today.data.length === 0) await list.getByText('当天无直飞').waitFor();
+  else await until(async () => (await flights.count()) === today.data.length, "today's flights are listed");
+  if (today.data.length >= atLeast) return flights;
+  const next = page.waitForResponse(isSearch);
+  await list.locator('.ticket-list__day').nth(1).click();
+  await next;
+  await until(async () => (await flights.count()) >= atLeast, "the next day's flights are listed");
+  return flights;
+}
 
 const TRAVELLER: BookTraveller = { name: '次仁央金', label: '身份证', idType: 1, idCard: '540102199003071526', phone: '13908910001' };
 
@@ -29,6 +66,7 @@ export default road('flights')
     check((await search.locator('.route-search__place--end').innerText()).trim() === '拉萨', 'the home city is the other end');
     await search.getByText('今天 出发').waitFor();
     const listed = page.waitForRequest((r) => r.url().includes('/airplane/search'));
+    const reply = page.waitForResponse(isSearch);
     await airports;
     // the codes are set once the file has been read
     await page.waitForTimeout(200);
@@ -36,10 +74,9 @@ export default road('flights')
     const asked = (await listed).postDataJSON() as Record<string, string>;
     check(asked.DepartCityCode === 'CTU' && asked.ArriveCityCode === 'LXA', `the list asks with both codes: ${JSON.stringify(asked)}`);
 
-    // the list: the strip of days, the flights of today; the price sort puts the cheapest first
+    // the list: the strip of days, the flights of today (or tomorrow); the price sort puts the cheapest first
     const list = await t.onPage(LIST);
-    const flights = list.locator('.ticket-list__flight');
-    await until(async () => (await flights.count()) >= 3, 'the day\'s flights are listed');
+    const flights = await flightsFromToday(page, list, reply, 3);
     await until(async () => (await list.locator('.ticket-list__day').count()) >= 28, 'the strip shows the coming days');
     check(squash(await list.locator('.van-nav-bar__title').innerText()) === '成都—拉萨', 'the title joins the cities with an em dash');
     await list.locator('.ticket-list__sort').filter({ hasText: '价格' }).click();
@@ -98,4 +135,27 @@ export default road('flights')
     await detail.getByText(TRAVELLER.name).first().waitFor();
     const text = squash(await detail.innerText());
     for (const part of ['双流国际机场', '贡嘎国际机场', TRAVELLER.idCard]) check(text.includes(part), `the order shows ${part}`);
-  }, 120_000);
+  }, 120_000)
+  .test('a user located in 北京 searches from 北京 to 拉萨 and finds flights', async (t) => {
+    const { page } = t;
+    await t.context.grantPermissions(['geolocation'], { origin: t.baseURL });
+    await t.context.setGeolocation(BEIJING);
+    await t.start();
+    const home = await t.onPage(HOME);
+    const airports = page.waitForResponse((r) => r.url().includes('/file/szm.json'));
+    await home.getByText('飞机票', { exact: true }).click();
+    const search = await t.onPage(SEARCH);
+    await search.locator('.route-search__place--start').filter({ hasText: '北京' }).waitFor({ timeout: 15_000 });
+    check((await search.locator('.route-search__place--end').innerText()).trim() === '拉萨', 'to the home city');
+    await airports;
+    // the codes are set once the file has been read
+    await page.waitForTimeout(200);
+    const listed = page.waitForRequest((r) => r.url().includes('/airplane/search'));
+    const reply = page.waitForResponse(isSearch);
+    await search.getByRole('button', { name: '搜索' }).click();
+    const asked = (await listed).postDataJSON() as Record<string, string>;
+    check(asked.DepartCityCode === 'BJS' && asked.ArriveCityCode === 'LXA', `the list asks from 北京: ${JSON.stringify(asked)}`);
+    const list = await t.onPage(LIST);
+    const flights = await flightsFromToday(page, list, reply, 1);
+    check(squash(await flights.first().innerText()).includes('首都国际机场'), 'a flight from 北京');
+  });

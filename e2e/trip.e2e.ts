@@ -1,7 +1,7 @@
 // Trip request, end to end: the trip tab located in 成都 with the destination, two adults and
 // the range chosen by taps; the form with budget, the hot spot and the services, the contact
-// checked as each entry is left; the requirement the stand-in keeps; the recommendations
-// in their sections, a scenic spot opening its page.
+// checked as each entry is left; the requirement the stand-in keeps; the recommendations of all
+// nine kinds in their sections, a restaurant, a hotel and a scenic spot each opening its page.
 import type { Response } from 'playwright-core';
 import { SMS_CODE, check, signInByApi, until, type Envelope, type TestContext } from './harness';
 import { road } from './harness';
@@ -10,6 +10,8 @@ const TRIP = 'pages/tab-bar/trip';
 const JOURNEY = 'pages/trip/journey';
 const ADD_SUCCESS = 'pages/trip/addSuccess';
 const SCENIC_DETAILS = 'pages/scenic-spot/details/details';
+const FOOD_DETAILS = 'pages/home/cate/cateDetails';
+const HOTEL_DETAILS = 'pages/home/book-hotel/particulars/particulars';
 
 /** 成都's centre: the offline geocoder names the nearest city. */
 const CHENGDU = { latitude: 30.5728, longitude: 104.0668 };
@@ -78,7 +80,14 @@ export default road('trip').test('a trip from 成都 is requested by taps, kept 
   const firstSpot = form.locator('.journey__spots .journey__tag').first();
   await firstSpot.waitFor();
   const spotName = (await firstSpot.innerText()).trim();
-  await form.locator('.journey__services .journey__tag').filter({ hasText: '门票' }).click();
+  // every service kind
+  const services = form.locator('.journey__services .journey__tag');
+  await until(async () => (await services.count()) === 9, 'nine service kinds');
+  const off = form.locator('.journey__services .journey__tag:not(.journey__tag--on)');
+  for (let left = await off.count(); left > 0; left--) {
+    await off.first().click();
+    await until(async () => (await off.count()) === left - 1, 'the tapped kind is chosen');
+  }
 
   await form.getByPlaceholder('请输入金额').fill('3000');
   await form.getByPlaceholder('请填写联系人姓名').fill('次仁央金');
@@ -103,7 +112,7 @@ export default road('trip').test('a trip from 成都 is requested by taps, kept 
   check(r.departCity === '成都' && r.arriveCity === '拉萨', `cities ${r.departCity} → ${r.arriveCity}`);
   check(r.departCityCode === 'CTU' && r.arriveCityCode === 'LXA', `codes from the airport file: ${r.departCityCode}, ${r.arriveCityCode}`);
   check(r.day === 3 && r.adult === 2 && r.child === 0 && r.elderly === 0 && r.budget === 3000, `days and party: ${JSON.stringify(r)}`);
-  check(r.serviceIds === '1,5' && r.sceneryIds !== '', `services ${r.serviceIds}, spots ${r.sceneryIds}`);
+  check(r.serviceIds === '1,2,3,4,5,6,7,8,9' && r.sceneryIds !== '', `services ${r.serviceIds}, spots ${r.sceneryIds}`);
   check(r.name === '次仁央金' && r.phone === '13908910001' && r.email === 'yangjin@example.com', 'the contact as typed');
   const other = await signInByApiOnly(t);
   check((await t.apiGet(`/trip/detail/${added.data}`, undefined, other)).code !== 666, "another user cannot read the trip");
@@ -111,8 +120,24 @@ export default road('trip').test('a trip from 成都 is requested by taps, kept 
   const answer = await t.onPage(ADD_SUCCESS);
   await answer.getByText('提交成功', { exact: true }).waitFor();
   const titles = answer.locator('.add-success__section-title');
-  await until(async () => (await titles.allInnerTexts()).join(',') === '推荐旅行路线,推荐门票', 'the route and ticket sections, in this order');
+  const sections = '推荐机票,推荐火车票,推荐旅行路线,推荐美食,推荐酒店,推荐门票,推荐导游,推荐特产,推荐租车';
+  await until(async () => (await titles.allInnerTexts()).join(',') === sections, 'the nine sections, in this order');
   await until(async () => (await answer.locator('.route-row').count()) > 0, 'recommended tours');
+
+  // a restaurant and a hotel each open their own page, and back leads to the answer
+  for (const [row, name, route, title] of [
+    ['.food-row', '.food-row__name', FOOD_DETAILS, '.cate-details__name'],
+    ['.hotel-row', '.hotel-row__name', HOTEL_DETAILS, '.particulars__name'],
+  ]) {
+    const hit = answer.locator(row).first();
+    await hit.waitFor();
+    const hitName = (await hit.locator(name).innerText()).trim();
+    await hit.click();
+    const opened = await t.onPage(route);
+    await opened.locator(title).filter({ hasText: hitName }).waitFor({ timeout: 15_000 });
+    await page.goBack();
+    await t.onPage(ADD_SUCCESS);
+  }
   const spots = answer.locator('.scenic-dot');
   await until(async () => (await spots.count()) === 3, 'three recommended spots');
   const firstName = (await spots.first().locator('.scenic-dot__name').innerText()).trim();
