@@ -3,22 +3,55 @@
 // (ids as number or text, fields that may be missing), so the check runs one way: a field renamed
 // or retyped on either side that breaks the app's reading fails here.
 import type * as AppAddress from '@/models/address';
+import type * as AppCar from '@/models/car';
+import type * as AppGuide from '@/models/guide';
 import type * as AppInsurance from '@/models/insurance';
 import type * as AppSpecialty from '@/models/specialty';
+import type * as AppTrain from '@/models/train';
 import type * as AppTraveller from '@/models/traveller';
 import type { PageOf } from './http/schemas';
 import type { AddressRecord } from './store/addresses';
+import type { CarDetail, CarListReply, CarRecord, StoreAddress } from './store/cars';
+import type { TravelBusiness } from './store/guides';
 import type { InsuranceCompany, InsuranceProduct, InsuranceProductDetail } from './store/insurance';
 import type { SpecialtyGood, SpecialtyGoodSummary, SpecialtyStore } from './store/specialty';
+import type { StopRecord, TrainRecord } from './store/trains';
 import type { TravellerRecord } from './store/travellers';
 
-/** Compiles only when a `Reply` can be read as an `AppRecord`. */
-type Fits<Reply extends AppRecord, AppRecord> = [Reply, AppRecord];
+/** `R` with every field the app's `A` does not name turned into `never`, at every depth. */
+type Known<R, A> = unknown extends A
+  ? R
+  : R extends readonly (infer E)[]
+    ? NonNullable<A> extends readonly (infer F)[]
+      ? Known<E, F>[]
+      : R
+    : R extends object
+      ? { [K in keyof R]: K extends keyof NonNullable<A> ? Known<R[K], NonNullable<A>[K]> : never }
+      : R;
 
-export type Checked = [
+/**
+ * True when a `Reply` can be read as an `AppRecord` and names no field the app does not know: the
+ * app's fields are mostly optional, so a renamed field shows as one the app does not know.
+ */
+type Fits<Reply, AppRecord> = [Reply] extends [AppRecord]
+  ? [Reply] extends [Known<Reply, AppRecord>]
+    ? true
+    : { 'names a field the app does not know': Known<Reply, AppRecord> }
+  : { 'does not fit the app record': AppRecord };
+
+type All<T extends true[]> = T;
+
+export type Checked = All<[
   Fits<TravellerRecord, AppTraveller.TravellerRecord>,
   Fits<{ data: TravellerRecord[] }, AppTraveller.TravellerListReply>,
   Fits<AddressRecord, AppAddress.DeliveryAddress>,
+  Fits<CarRecord, AppCar.CarRecord>,
+  Fits<CarListReply, AppCar.CarListReply>,
+  Fits<CarDetail, AppCar.CarRecord & AppCar.CarDetailReply>,
+  // the page reads the place alone
+  Fits<Omit<StoreAddress, 'id'>, AppCar.StoreAddressReply>,
+  Fits<TravelBusiness, AppGuide.TravelBusiness>,
+  Fits<PageOf<TravelBusiness>, AppGuide.TravelBusinessPage>,
   Fits<InsuranceCompany, AppInsurance.InsuranceCompany>,
   Fits<InsuranceProduct, AppInsurance.InsuranceProduct>,
   Fits<PageOf<InsuranceProduct>, AppInsurance.InsurancePage>,
@@ -27,5 +60,8 @@ export type Checked = [
   Fits<PageOf<SpecialtyStore>, AppSpecialty.SpecialtyStorePage>,
   Fits<SpecialtyGoodSummary, AppSpecialty.SpecialtyGood>,
   Fits<PageOf<SpecialtyGoodSummary>, AppSpecialty.SpecialtyGoodPage>,
-  Fits<SpecialtyGood, AppSpecialty.SpecialtyGood>,
-];
+  // the good page shows neither text; an order keeps them for its own detail page
+  Fits<Omit<SpecialtyGood, 'storeId' | 'introduce' | 'buyExplain'>, AppSpecialty.SpecialtyGood>,
+  Fits<TrainRecord, AppTrain.TrainRecord>,
+  Fits<StopRecord, AppTrain.StopRecord>,
+]>;

@@ -1,11 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { regionMoment } from '../clock';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildApp } from '../app';
 import type { CarDetail, CarListReply, CarPlace, StoreAddress } from '../store/cars';
 import type { OrderRecord } from '../store/orders';
 import type { TripRecord } from '../store/trips';
-import { call, form, formHeaders, SMS_CODE, signIn } from '../test/helpers';
+import { call, form, formHeaders, signIn, testApp } from '../test/helpers';
 import { recommendationsFor } from './trips';
 
 const NOW = regionMoment('2026-04-28 10:30');
@@ -15,7 +14,7 @@ let token: string;
 let lhasa: number;
 
 beforeAll(async () => {
-  app = await buildApp({ dbFile: ':memory:', smsCode: SMS_CODE, clock: () => NOW });
+  app = await testApp({ clock: () => NOW });
   token = (await signIn(app, '13900139555')).access_token;
   const cities = await call<{ id: number; name: string }[]>(app, { url: '/api/city/all' });
   lhasa = cities.data.find((c) => c.name === '拉萨市')!.id;

@@ -1,9 +1,11 @@
 import { regionToday } from '../clock';
 import type { FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { requireUser } from '../http/auth';
 import { badRequest, notFound, ok } from '../http/envelope';
-import { blankOr, given, id, int, MAX_PAGE, objectSchema, paging, text } from '../http/schemas';
-import { carOrder, type CarOrderRequest } from '../store/cars';
+import { BlankOr, Id, Int, MAX_PAGE, Reply, given, paging } from '../http/schemas';
+import { CarDetail, CarListReply, CarOrderRequest, CarPlace, StoreAddress, carOrder } from '../store/cars';
 import { OrderStatus } from '../store/orderStates';
 import { parseDay } from '../store/util';
 
@@ -16,14 +18,16 @@ const MAX_DAYS = 365;
 /** A mainland mobile number, "+86" or "0086" allowed before it. */
 const mobilePattern = /^(?:\+86|0086)?1\d{10}$/;
 
-interface ListBody {
-  page?: number;
-  size?: number;
-  cityId?: number | '';
-  exchangeAddressId?: number | '';
-  homeDelivery?: number | '';
-  type?: number | '';
-}
+const ListBody = Type.Object({
+  page: Type.Optional(Int(1, MAX_PAGE)),
+  size: Type.Optional(Int(1, MAX_LIST_SIZE)),
+  cityId: Type.Optional(BlankOr(Id)),
+  exchangeAddressId: Type.Optional(BlankOr(Id)),
+  homeDelivery: Type.Optional(BlankOr(Int(0, 1))),
+  type: Type.Optional(BlankOr(Int(1, 4))),
+});
+
+const IdQuery = Type.Object({ id: Id });
 
 function day(value: string, what: string) {
   const d = parseDay(value);
@@ -31,29 +35,20 @@ function day(value: string, what: string) {
   return d;
 }
 
-export default async function carRoutes(app: FastifyInstance): Promise<void> {
+export default async function carRoutes(base: FastifyInstance): Promise<void> {
+  const app = base.withTypeProvider<TypeBoxTypeProvider>();
+
   // getCarAddress: the pick-up places of one city
-  app.get<{ Querystring: { cityId: number } }>(
+  app.get(
     '/car/address/list',
-    { schema: { querystring: objectSchema({ cityId: id }, ['cityId']) } },
+    { schema: { querystring: Type.Object({ cityId: Id }), response: Reply(Type.Array(CarPlace)) } },
     async (request) => ok(app.store.cars.places(request.query.cityId)),
   );
 
   // getCarList: posted as a form, every filter "" when not chosen; the tab prices ignore the type.
-  app.post<{ Body: ListBody | undefined }>(
+  app.post(
     '/car/list',
-    {
-      schema: {
-        body: objectSchema({
-          page: int(1, MAX_PAGE),
-          size: int(1, MAX_LIST_SIZE),
-          cityId: blankOr(id),
-          exchangeAddressId: blankOr(id),
-          homeDelivery: blankOr(int(0, 1)),
-          type: blankOr(int(1, 4)),
-        }),
-      },
-    },
+    { schema: { body: ListBody, response: Reply(CarListReply) } },
     async (request) => {
       const body = request.body ?? {};
       const { size, offset } = paging(body, MAX_LIST_SIZE);
@@ -67,9 +62,9 @@ export default async function carRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.get<{ Querystring: { id: number } }>(
+  app.get(
     '/car/detail',
-    { schema: { querystring: objectSchema({ id }, ['id']) } },
+    { schema: { querystring: IdQuery, response: Reply(CarDetail) } },
     async (request) => {
       const car = app.store.cars.detail(request.query.id);
       if (!car) throw notFound('车辆');
@@ -78,9 +73,9 @@ export default async function carRoutes(app: FastifyInstance): Promise<void> {
   );
 
   // getCarStoreAddress: `id` is the store's `storeAddress.id`
-  app.get<{ Querystring: { id: number } }>(
+  app.get(
     '/car/store/address/detail',
-    { schema: { querystring: objectSchema({ id }, ['id']) } },
+    { schema: { querystring: IdQuery, response: Reply(StoreAddress) } },
     async (request) => {
       const address = app.store.cars.storeAddress(request.query.id);
       if (!address) throw notFound('门店地址');
@@ -90,23 +85,9 @@ export default async function carRoutes(app: FastifyInstance): Promise<void> {
 
   // getCarOrder: a rental (kind 5) that waits for staff to call and takes no payment; priced from the
   // car's own day price times the rented days (a rental within one day counts as one).
-  app.post<{ Body: CarOrderRequest }>(
+  app.post(
     '/order/car/create',
-    {
-      schema: {
-        body: objectSchema(
-          {
-            title: text(200),
-            phone: text(16, 1),
-            startTime: text(10, 1),
-            endTime: text(10, 1),
-            contact: text(30, 1),
-            carId: id,
-          },
-          ['phone', 'startTime', 'endTime', 'contact', 'carId'],
-        ),
-      },
-    },
+    { schema: { body: CarOrderRequest, response: Reply(Type.Integer()) } },
     async (request) => {
       const user = requireUser(request);
       const now = app.clock();

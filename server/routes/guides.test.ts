@@ -1,12 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { regionMoment } from '../clock';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildApp } from '../app';
 import { offers } from '../seed/guides';
 import type { TravelBusiness } from '../store/guides';
 import type { OrderRecord } from '../store/orders';
 import type { PageOf } from '../http/schemas';
-import { call, form, formHeaders, SMS_CODE, signIn } from '../test/helpers';
+import { call, form, formHeaders, signIn, testApp } from '../test/helpers';
 
 const NOW = regionMoment('2026-04-28 10:30');
 
@@ -14,7 +13,7 @@ let app: FastifyInstance;
 let token: string;
 
 beforeAll(async () => {
-  app = await buildApp({ dbFile: ':memory:', smsCode: SMS_CODE, clock: () => NOW });
+  app = await testApp({ clock: () => NOW });
   token = (await signIn(app, '13900139321')).access_token;
 });
 afterAll(() => app.close());

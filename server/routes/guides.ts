@@ -1,14 +1,13 @@
 import { regionToday } from '../clock';
 import type { FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { requireUser } from '../http/auth';
 import { badRequest, notFound, ok } from '../http/envelope';
-import { blankOr, given, id, int, objectSchema, paging, pagingProps, text, type PagingQuery } from '../http/schemas';
-import { guideOrder, type GuideOrder, type GuideOrderRequest } from '../store/guides';
+import { BlankOr, IdParams, Int, PageFields, PageOfSchema, Reply, given, paging } from '../http/schemas';
+import { GuideOrderRequest, TravelBusiness, guideOrder, type GuideOrder } from '../store/guides';
 import { OrderStatus } from '../store/orderStates';
 import { parseDay } from '../store/util';
-
-/** The booking form's number box goes from 1 to 50. */
-const MAX_PEERS = 50;
 
 /** The longest booking the stand-in takes; the form's calendar itself reaches to the last day below. */
 const MAX_DAYS = 366;
@@ -19,9 +18,7 @@ const LAST_DAY = '2050/01/01';
 const contactNamePattern = /^(?:[\u4E00-\u9FA5]+\u25CF?[\u4E00-\u9FA5]+|[A-Za-z0-9]+\s?[A-Za-z.\u00B7\-()]*[A-Za-z]+\)?)$/;
 const mobilePatternStrict = /^(?:\+86|0086)?1(3\d|4[5679]|5[0-35-9]|6[5-7]|7[0-8]|8\d|9[189])\d{8}$/;
 
-interface ListBody extends PagingQuery {
-  order?: number | '';
-}
+const ListBody = Type.Object({ ...PageFields, order: Type.Optional(BlankOr(Int(1, 2))) });
 
 function day(value: string) {
   const d = parseDay(value);
@@ -29,11 +26,13 @@ function day(value: string) {
   return d;
 }
 
-export default async function guideRoutes(app: FastifyInstance): Promise<void> {
+export default async function guideRoutes(base: FastifyInstance): Promise<void> {
+  const app = base.withTypeProvider<TypeBoxTypeProvider>();
+
   // getTravelList: posted as a form; `order` "" recommended, 1 cheapest first, 2 dearest first.
-  app.post<{ Body: ListBody | undefined }>(
+  app.post(
     '/travel/guide/business/list',
-    { schema: { body: objectSchema({ ...pagingProps(), order: blankOr(int(1, 2)) }) } },
+    { schema: { body: ListBody, response: Reply(PageOfSchema(TravelBusiness)) } },
     async (request) => {
       const body = request.body ?? {};
       const { size, offset } = paging(body);
@@ -42,9 +41,9 @@ export default async function guideRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.get<{ Params: { id: number } }>(
+  app.get(
     '/travel/guide/business/detail/:id',
-    { schema: { params: objectSchema({ id }, ['id']) } },
+    { schema: { params: IdParams, response: Reply(TravelBusiness) } },
     async (request) => {
       const offer = app.store.guides.detail(request.params.id);
       if (!offer) throw notFound('导游服务');
@@ -54,24 +53,9 @@ export default async function guideRoutes(app: FastifyInstance): Promise<void> {
 
   // getTravelOrder: a guide order (kind 7) that waits for staff to call; priced from the offer's own
   // day price times the booked days, never from the page (which sends no total).
-  app.post<{ Body: GuideOrderRequest }>(
+  app.post(
     '/order/travel/business/create',
-    {
-      schema: {
-        body: objectSchema(
-          {
-            title: text(200),
-            phone: text(16, 1),
-            startTime: text(10, 1),
-            endTime: text(10, 1),
-            contact: text(30, 1),
-            peers: int(1, MAX_PEERS),
-            travelBusinessId: id,
-          },
-          ['title', 'phone', 'startTime', 'endTime', 'contact', 'peers', 'travelBusinessId'],
-        ),
-      },
-    },
+    { schema: { body: GuideOrderRequest, response: Reply(Type.Integer()) } },
     async (request) => {
       const user = requireUser(request);
       const now = app.clock();

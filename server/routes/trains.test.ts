@@ -1,12 +1,11 @@
 import { regionMoment, regionTime } from '../clock';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildApp } from '../app';
 import { orderDigest } from '../http/orderDigest';
 import type { TrainRecord } from '../store/trains';
 import type { TripRecord } from '../store/trips';
 import { recommendationsFor } from './trips';
-import { call, SMS_CODE, signIn } from '../test/helpers';
+import { call, signIn, testApp } from '../test/helpers';
 
 // the stand-in's clock: 10 March, 09:00 in the region
 const NOW = regionMoment('2027-03-10 09:00');
@@ -15,7 +14,7 @@ const TOMORROW = '2027-03-11';
 let app: FastifyInstance;
 let token = '';
 beforeAll(async () => {
-  app = await buildApp({ dbFile: ':memory:', smsCode: SMS_CODE, clock: () => NOW });
+  app = await testApp({ clock: () => NOW });
   token = (await signIn(app)).access_token;
 });
 afterAll(() => app.close());

@@ -1,11 +1,14 @@
 import type { Dayjs } from 'dayjs';
 import { regionToday } from '../clock';
 import type { FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { requireUser } from '../http/auth';
 import { badRequest, notFound, ok } from '../http/envelope';
 import { orderDigest } from '../http/orderDigest';
-import { objectSchema, text } from '../http/schemas';
+import { Int, OneOf, Reply, Text } from '../http/schemas';
 import { OrderStatus } from '../store/orderStates';
+import { StopRecord, TrainRecord } from '../store/trains';
 import { parseDay, yuanText } from '../store/util';
 import { cardPatterns } from './tickets';
 
@@ -20,73 +23,39 @@ export const seatChoices = ['靠窗户', '靠过道'] as const;
 /** The order page's number rule: an optional +86 or 0086, then 1 and ten digits. */
 const orderMobilePattern = /^(\+86|0086)?1\d{10}$/;
 
-const station = text(20, 1);
-const searchBody = objectSchema(
-  { FromStation: station, ArriveStation: station, DepartureDate: text(10, 8), IsStudent: { type: 'string', enum: ['true', 'false'] } },
-  ['FromStation', 'ArriveStation', 'DepartureDate'],
-);
-const passengerSchema = {
-  type: 'object',
-  properties: {
-    Name: text(30, 1),
-    IdentityType: { type: 'integer', enum: [1, 2, 5] },
-    DoumentType: { type: 'integer', enum: [1, 2, 3] },
-    Number: text(18, 1),
-    Mobile: text(14),
-    Sex: { type: 'integer', enum: [1, 2] },
-  },
-  required: ['Name', 'IdentityType', 'DoumentType', 'Number', 'Sex'],
-};
-const orderBody = objectSchema(
-  {
-    title: text(50, 1),
-    OrderLink: text(30, 1),
-    Email: text(100),
-    Mobile: text(14, 1),
-    TrainCode: text(10, 1),
-    DepartStation: station,
-    DepartDate: text(16, 16),
-    ArriveStation: station,
-    SeatType: { type: 'integer', minimum: 0, maximum: 11 },
-    IsAcceptStanding: { type: 'boolean' },
-    IsChooseSeats: { type: 'boolean' },
-    ChooseSeats: { type: 'string', enum: [...seatChoices] },
-    Passengers: { type: 'array', minItems: 1, maxItems: MAX_PASSENGERS, items: passengerSchema },
-    localToken: text(32, 32),
-    price: { type: 'number', minimum: 0, maximum: 10_000_000 },
-  },
-  ['title', 'OrderLink', 'Mobile', 'TrainCode', 'DepartStation', 'DepartDate', 'ArriveStation', 'SeatType', 'Passengers', 'localToken', 'price'],
-);
-
-interface SearchBody {
-  FromStation: string;
-  ArriveStation: string;
-  DepartureDate: string;
-  IsStudent?: string;
-}
-interface PassengerBody {
-  Name: string;
-  Number: string;
-  DoumentType: number;
-  [field: string]: unknown;
-}
-export interface TrainOrderBody {
-  title: string;
-  OrderLink: string;
-  Email?: string;
-  Mobile: string;
-  TrainCode: string;
-  DepartStation: string;
-  DepartDate: string;
-  ArriveStation: string;
-  SeatType: number;
-  IsChooseSeats?: boolean;
-  ChooseSeats?: string;
-  Passengers: PassengerBody[];
-  localToken: string;
-  price: number;
-  [field: string]: unknown;
-}
+const station = Text(20, 1);
+const SearchBody = Type.Object({
+  FromStation: station,
+  ArriveStation: station,
+  DepartureDate: Text(10, 8),
+  IsStudent: Type.Optional(Type.Unsafe<'true' | 'false'>({ type: 'string', enum: ['true', 'false'] })),
+});
+// passengers and the order may carry more fields than these; the order keeps them all
+const Passenger = Type.Object({
+  Name: Text(30, 1),
+  IdentityType: OneOf([1, 2, 5]),
+  DoumentType: OneOf([1, 2, 3]),
+  Number: Text(18, 1),
+  Mobile: Type.Optional(Text(14)),
+  Sex: OneOf([1, 2]),
+});
+const OrderBody = Type.Object({
+  title: Text(50, 1),
+  OrderLink: Text(30, 1),
+  Email: Type.Optional(Text(100)),
+  Mobile: Text(14, 1),
+  TrainCode: Text(10, 1),
+  DepartStation: station,
+  DepartDate: Text(16, 16),
+  ArriveStation: station,
+  SeatType: Int(0, 11),
+  IsAcceptStanding: Type.Optional(Type.Boolean()),
+  IsChooseSeats: Type.Optional(Type.Boolean()),
+  ChooseSeats: Type.Optional(Type.Unsafe<(typeof seatChoices)[number]>({ type: 'string', enum: [...seatChoices] })),
+  Passengers: Type.Array(Passenger, { minItems: 1, maxItems: MAX_PASSENGERS }),
+  localToken: Text(32, 32),
+  price: Type.Number({ minimum: 0, maximum: 10_000_000 }),
+});
 
 function day(value: string): Dayjs {
   const d = parseDay(value);
@@ -99,12 +68,14 @@ function onSale(d: Dayjs, now: number): boolean {
   return !d.isBefore(today) && d.diff(today, 'day') < TRAIN_SALE_DAYS;
 }
 
-export default async function trainRoutes(app: FastifyInstance): Promise<void> {
+export default async function trainRoutes(base: FastifyInstance): Promise<void> {
+  const app = base.withTypeProvider<TypeBoxTypeProvider>();
   const trains = () => app.store.trains;
 
   // getTrainList: the day's trains between two stations (a city name finds its stations); the
   // student flag does not change the stand-in's fares
-  app.post<{ Body: SearchBody }>('/train/search', { schema: { body: searchBody } }, async (request) => {
+  const searchReply = Reply(Type.Object({ TrainInfos: Type.Array(TrainRecord) }));
+  app.post('/train/search', { schema: { body: SearchBody, response: searchReply } }, async (request) => {
     const b = request.body;
     const d = day(b.DepartureDate);
     const now = app.clock();
@@ -113,9 +84,9 @@ export default async function trainRoutes(app: FastifyInstance): Promise<void> {
   });
 
   // getTrainSubway: every stop of a train
-  app.post<{ Body: { TrainCode: string } }>(
+  app.post(
     '/train/search/subway/trainstation',
-    { schema: { body: objectSchema({ TrainCode: text(10, 1) }, ['TrainCode']) } },
+    { schema: { body: Type.Object({ TrainCode: Text(10, 1) }), response: Reply(Type.Object({ TrainStationInfos: Type.Array(StopRecord) })) } },
     async (request) => {
       const stops = trains().timetable(request.body.TrainCode.trim().toUpperCase());
       if (!stops) throw notFound('车次');
@@ -124,7 +95,8 @@ export default async function trainRoutes(app: FastifyInstance): Promise<void> {
   );
 
   // getOrderTrain: a train order (kind 3), priced from the fare between the two stations
-  app.post<{ Body: TrainOrderBody }>('/order/train/create', { schema: { body: orderBody } }, async (request) => {
+  const orderReply = Reply(Type.Object({ orderId: Type.Integer(), price: Type.String() }));
+  app.post('/order/train/create', { schema: { body: OrderBody, response: orderReply } }, async (request) => {
     const user = requireUser(request);
     const now = app.clock();
     const b = request.body;

@@ -1,51 +1,49 @@
+import { Type, type Static } from 'typebox';
+import { Id, PageOfSchema, Text } from '../http/schemas';
 import type { DB } from './db';
 import type { NewOrder } from './orders';
 import { yuan } from './util';
 
 /** A pick-up place of a city, as the car search's select lists it. */
-export interface CarPlace {
-  id: number;
-  name: string;
-}
+export const CarPlace = Type.Object({ id: Type.Integer(), name: Type.String() });
+export type CarPlace = Static<typeof CarPlace>;
 
 /** One rental car as the car list, the car detail and the trip recommendations read it. */
-export interface CarRecord {
-  id: number;
-  cover: string;
-  model: string;
+export const CarRecord = Type.Object({
+  id: Type.Integer(),
+  cover: Type.String(),
+  model: Type.String(),
   /** 1 SUV, 2 商务车, 3 舒适型, 4 经济型 */
-  type: number;
+  type: Type.Integer(),
   /** 1 自动挡, 2 手动挡, 3 手自一体 */
-  gearBox: number;
+  gearBox: Type.Integer(),
   /** litres */
-  outputVolume: number;
-  seat: number;
-  carStoreName: string;
+  outputVolume: Type.Number(),
+  seat: Type.Integer(),
+  carStoreName: Type.String(),
   /** yuan a day */
-  price: number;
-  carRentalProcess: string;
-  carRentalCertificate: string;
-  carRentalCertificateInfo: string;
-  storeAddress: { id: number };
-}
+  price: Type.Number(),
+  carRentalProcess: Type.String(),
+  carRentalCertificate: Type.String(),
+  carRentalCertificateInfo: Type.String(),
+  storeAddress: Type.Object({ id: Type.Integer() }),
+});
+export type CarRecord = Static<typeof CarRecord>;
 
-export interface CarSite {
-  name: string;
-  address: string;
-}
+const CarSite = Type.Object({ name: Type.String(), address: Type.String() });
+export type CarSite = Static<typeof CarSite>;
 
 /** `getCarDetail`: the car with its pick-up and return places. */
-export interface CarDetail extends CarRecord {
-  getCarAddress: CarSite;
-  backCarAddress: CarSite;
-}
+export const CarDetail = Type.Object({ ...CarRecord.properties, getCarAddress: CarSite, backCarAddress: CarSite });
+export type CarDetail = Static<typeof CarDetail>;
 
-export interface StoreAddress {
-  id: number;
+export const StoreAddress = Type.Object({
+  id: Type.Integer(),
   /** "longitude,latitude" */
-  position: string;
-  address: string;
-}
+  position: Type.String(),
+  address: Type.String(),
+});
+export type StoreAddress = Static<typeof StoreAddress>;
 
 export interface CarFilter {
   cityId?: number;
@@ -55,11 +53,12 @@ export interface CarFilter {
   type?: number;
 }
 
-export interface CarListReply {
-  page: { data: CarRecord[]; total: number };
+export const CarListReply = Type.Object({
+  page: PageOfSchema(CarRecord),
   /** yuan: the cheapest day price of each type that has cars, keyed by the type code */
-  type2MinPrice: Record<string, number>;
-}
+  type2MinPrice: Type.Record(Type.String(), Type.Number()),
+});
+export type CarListReply = Static<typeof CarListReply>;
 
 interface Row {
   id: number;
@@ -180,15 +179,16 @@ export class CarStore {
 }
 
 /** The fields of a car booking, as the car detail page sends them. */
-export interface CarOrderRequest {
-  title: string;
-  phone: string;
+export const CarOrderRequest = Type.Object({
+  title: Type.Optional(Text(200)),
+  phone: Text(16, 1),
   /** "YYYY/MM/DD" */
-  startTime: string;
-  endTime: string;
-  contact: string;
-  carId: number;
-}
+  startTime: Text(10, 1),
+  endTime: Text(10, 1),
+  contact: Text(30, 1),
+  carId: Id,
+});
+export type CarOrderRequest = Static<typeof CarOrderRequest>;
 
 /**
  * The order a car booking becomes (kind 5): it waits for staff to call and takes no payment. Priced as

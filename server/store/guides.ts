@@ -1,33 +1,36 @@
 import type { Statement } from 'better-sqlite3';
 import type { DB } from './db';
 import type { NewOrder } from './orders';
-import type { PageOf } from '../http/schemas';
+import { Type, type Static } from 'typebox';
+import { Id, Int, Text, type PageOf } from '../http/schemas';
 import { containing, yuan } from './util';
 
 /** The guide inside an offer; a field the guide never filled in is left out. */
-export interface TourGuide {
-  cover: string;
-  name: string;
+export const TourGuide = Type.Object({
+  cover: Type.String(),
+  name: Type.String(),
   /** 0 a man, 1 a woman */
-  gender?: number;
-  handleAmount?: number;
-  servicePoint: string;
-  introduceService: string;
-  phone: string;
-}
+  gender: Type.Optional(Type.Integer()),
+  handleAmount: Type.Optional(Type.Integer()),
+  servicePoint: Type.String(),
+  introduceService: Type.String(),
+  phone: Type.String(),
+});
+export type TourGuide = Static<typeof TourGuide>;
 
 /** One guide service offer (`travelBusiness`), priced by the day. */
-export interface TravelBusiness {
-  id: number;
-  introduce: string;
+export const TravelBusiness = Type.Object({
+  id: Type.Integer(),
+  introduce: Type.String(),
   /** yuan for one day */
-  price: number;
-  sellInMonth?: number;
+  price: Type.Number(),
+  sellInMonth: Type.Optional(Type.Integer()),
   /** extras codes joined by "," (1 selfie stick, 2 power bank, 3 car on request) */
-  device?: string;
-  detail: string;
-  tourGuide: TourGuide;
-}
+  device: Type.Optional(Type.String()),
+  detail: Type.String(),
+  tourGuide: TourGuide,
+});
+export type TravelBusiness = Static<typeof TravelBusiness>;
 
 /** 0 recommended, 1 cheapest first, 2 dearest first */
 export type GuideOrder = 0 | 1 | 2;
@@ -109,17 +112,21 @@ export class GuideStore {
   }
 }
 
+/** The booking form's number box goes from 1 to 50. */
+const MAX_PEERS = 50;
+
 /** The fields of a guide booking, as the booking form sends them. */
-export interface GuideOrderRequest {
-  title: string;
-  phone: string;
+export const GuideOrderRequest = Type.Object({
+  title: Text(200),
+  phone: Text(16, 1),
   /** "YYYY/MM/DD" */
-  startTime: string;
-  endTime: string;
-  contact: string;
-  peers: number;
-  travelBusinessId: number;
-}
+  startTime: Text(10, 1),
+  endTime: Text(10, 1),
+  contact: Text(30, 1),
+  peers: Int(1, MAX_PEERS),
+  travelBusinessId: Id,
+});
+export type GuideOrderRequest = Static<typeof GuideOrderRequest>;
 
 /**
  * The order a guide booking becomes (kind 7), waiting for staff to call: the day price of the offer

@@ -1,6 +1,7 @@
 import type { Dayjs } from 'dayjs';
 import { regionTime } from '../clock';
 import type { DB } from './db';
+import { Type, type Static } from 'typebox';
 import { yuan } from './util';
 
 // Trains run their timetable every day. A stop's times count minutes from midnight of the day the
@@ -37,41 +38,44 @@ export interface SeatRow {
   sort: number;
 }
 
-export interface SeatRecord {
-  SeatType: number;
-  SeatNum: number;
+export const SeatRecord = Type.Object({
+  SeatType: Type.Integer(),
+  SeatNum: Type.Integer(),
   /** yuan: what one ticket costs, ticket and service fee together */
-  SettleFee: number;
-  TicketFee: number;
-  ServiceFee: number;
-}
+  SettleFee: Type.Number(),
+  TicketFee: Type.Number(),
+  ServiceFee: Type.Number(),
+});
+export type SeatRecord = Static<typeof SeatRecord>;
 
-export interface TrainRecord {
-  TrainCode: string;
-  TrainType: string;
-  FromStation: string;
-  ArriveStation: string;
-  StartStation: string;
-  EndStation: string;
+export const TrainRecord = Type.Object({
+  TrainCode: Type.String(),
+  TrainType: Type.String(),
+  FromStation: Type.String(),
+  ArriveStation: Type.String(),
+  StartStation: Type.String(),
+  EndStation: Type.String(),
   /** "YYYY-MM-DD HH:mm" */
-  FromTime: string;
-  ArriveTime: string;
+  FromTime: Type.String(),
+  ArriveTime: Type.String(),
   /** "HH:mm" */
-  StartTime: string;
-  EndTime: string;
+  StartTime: Type.String(),
+  EndTime: Type.String(),
   /** minutes */
-  CostTime: number;
-  CostTimeFormat: string;
-  SaleFlag: 0 | 1;
-  SeatInfos: SeatRecord[];
-}
+  CostTime: Type.Integer(),
+  CostTimeFormat: Type.String(),
+  SaleFlag: Type.Union([Type.Literal(0), Type.Literal(1)]),
+  SeatInfos: Type.Array(SeatRecord),
+});
+export type TrainRecord = Static<typeof TrainRecord>;
 
-export interface StopRecord {
-  StationName: string;
-  Arrtime: string;
-  Starttime: string;
-  Interval: number;
-}
+export const StopRecord = Type.Object({
+  StationName: Type.String(),
+  Arrtime: Type.String(),
+  Starttime: Type.String(),
+  Interval: Type.Number(),
+});
+export type StopRecord = Static<typeof StopRecord>;
 
 /** One priced journey: what an order needs, in cents. */
 export interface Journey {
