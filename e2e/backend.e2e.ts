@@ -1,4 +1,5 @@
-// The stand-in seen from the browser: a reload over a slow network keeps the user signed in.
+// The stand-in seen from the browser: a reload over a slow network keeps the user signed in, and
+// the app runs under the stand-in's content security policy, which refuses inline script and framing.
 import type { Page } from 'playwright-core';
 import { check, road, signInByApi, until, type Envelope, type TestContext } from './harness';
 
@@ -74,4 +75,37 @@ export default road('stand-in backend')
     await (await t.onPage(ORDERS)).getByText('暂无数据').filter({ visible: true }).first().waitFor();
     await reloadSlowly(t, ORDERS, ['/order/list']);
     await (await t.onPage(ORDERS)).getByText('暂无数据').filter({ visible: true }).first().waitFor();
+  })
+  .test('the app runs under its content security policy, which refuses inline script and framing', async (t) => {
+    const res = await t.page.goto(`${t.baseURL}/#/${MY}`);
+    const csp = (await res!.allHeaders())['content-security-policy'] ?? '';
+    check(/script-src 'self'( 'sha256-[^']+')*;/.test(csp), `scripts only from the app's origin: ${csp}`);
+    check(csp.includes("frame-ancestors 'none'") && !csp.includes('unsafe-eval'), `framing refused: ${csp}`);
+    // the app's own pages, its icons and its pictures all work under it (a refusal is a console error)
+    await (await t.onPage(MY, 20_000)).getByText('登录/注册').waitFor();
+    await t.tab('首页');
+    await t.onPage('pages/tab-bar/home');
+    await until(() => t.page.evaluate(() => [...document.images].some((i) => i.complete && i.naturalWidth > 0)), 'no picture showed');
+
+    // what a hostile text could slip in does not run
+    t.allowConsoleError(/Content Security Policy/);
+    const ran = await t.page.evaluate(async () => {
+      const w = window as unknown as { pwned?: number };
+      document.body.insertAdjacentHTML('beforeend', '<img src="data:," onerror="window.pwned=1">');
+      const s = document.createElement('script');
+      s.textContent = 'window.pwned = 2';
+      document.body.append(s);
+      await new Promise((r) => setTimeout(r, 300));
+      return w.pwned ?? 0;
+    });
+    check(ran === 0, `an inline script ran (${ran})`);
+
+    // another site cannot frame the app
+    const framer = await t.context.newPage();
+    await framer.setContent(`<iframe src="${t.baseURL}/" width="300" height="300"></iframe>`);
+    const frame = framer.frames()[1];
+    await until(async () => frame && (await frame.evaluate(() => location.href).catch(() => 'blocked')) !== '', 'the frame never settled');
+    const shown = await frame.evaluate(() => document.getElementById('app') !== null).catch(() => false);
+    check(!shown, 'the app showed inside another page');
+    await framer.close();
   });

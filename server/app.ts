@@ -7,6 +7,7 @@ import { DEFAULT_LIMITS, type Limits } from './http/limits';
 import { frameworkErrors, installErrorHandling } from './http/errors';
 import { refuseNonFiniteNumbers } from './http/numbers';
 import { guardOrderCreates } from './http/orderGuard';
+import { installSecurityHeaders } from './http/security';
 import { sendRepliesAsWritten } from './http/replies';
 import fileRoutes from './routes/files';
 import { apiAreas } from './routes';
@@ -79,6 +80,7 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   app.addHook('onClose', async () => db.close());
 
   installErrorHandling(app);
+  await installSecurityHeaders(app, opts.distDir);
   sendRepliesAsWritten(app);
   refuseNonFiniteNumbers(app);
   // before compression, so that it sees each create's reply as text
