@@ -19,6 +19,9 @@ import { buildApp } from '../server/app';
 import { launchBrowser, phoneContext, root } from '../e2e/harness';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** BENCH_ONLY=loads,taps,list runs only those parts; BENCH_TAPS=calendar only the taps whose name has that text */
+const ONLY = (process.env.BENCH_ONLY ?? 'loads,taps,list').split(',');
+const TAP_FILTER = process.env.BENCH_TAPS ?? '';
 const VERBOSE = !!process.env.BENCH_VERBOSE;
 const CPU = 4;
 /** a slow mobile network: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up */
@@ -426,7 +429,7 @@ async function main(): Promise<void> {
     const appRoot = pageOf(HOME);
     const baseRoot = pageOf('baseline/home');
     const loads = { app: { cpu: [] as Load[], net: [] as Load[] }, base: { cpu: [] as Load[], net: [] as Load[] } };
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < (ONLY.includes('loads') ? RUNS : 0); i++) {
       loads.app.cpu.push(await loadOnce(browser, `${base}/#/${HOME}`, appRoot, expected, false));
       loads.base.cpu.push(await loadOnce(browser, `${base}/baseline/`, baseRoot, expected, false));
       loads.app.net.push(await loadOnce(browser, `${base}/#/${HOME}`, appRoot, expected, true));
@@ -436,6 +439,7 @@ async function main(): Promise<void> {
 
     const appEntry = entryBytes(distDir);
     const baseEntry = entryBytes(baselineDir);
+    if (ONLY.includes('loads')) {
     console.log('\n-- first load');
     line('entry JS+CSS gzip', kb(appEntry), kb(baseEntry), appEntry / baseEntry, `[≤ 90 KB: ${verdict(appEntry <= 90 * 1024)}]`);
     for (const [cond, key] of [
@@ -460,13 +464,16 @@ async function main(): Promise<void> {
         line(`total blocking time, first paint → data + 3 s (${cond})`, ms(tbt[0]), ms(tbt[1]), undefined, `[≤ 100 ms: ${verdict(tbt[0] <= 100)}]`);
       }
     }
+    }
 
+    if (ONLY.includes('taps')) {
     console.log(`\n-- tap → first paint of the new page or popup (${CPU}x CPU, p75 of ${RUNS})`);
     const baseTaps: TapResult[] = [];
-    const appTaps = new Map<string, TapResult[]>(APP_TAPS.map((t) => [t.name, []]));
+    const taps = APP_TAPS.filter((t) => t.name.includes(TAP_FILTER));
+    const appTaps = new Map<string, TapResult[]>(taps.map((t) => [t.name, []]));
     for (let i = 0; i < RUNS; i++) {
       baseTaps.push(await tapOnce(browser, `${base}/baseline/`, BASE_TAP, expected));
-      for (const t of APP_TAPS) appTaps.get(t.name)!.push(await tapOnce(browser, `${base}/`, t, expected, t.signedIn ? token : undefined));
+      for (const t of taps) appTaps.get(t.name)!.push(await tapOnce(browser, `${base}/`, t, expected, t.signedIn ? token : undefined));
     }
     const baseP75 = quantile(baseTaps.map((r) => r.ms), 0.75);
     const all: number[] = [];
@@ -477,7 +484,9 @@ async function main(): Promise<void> {
       if (VERBOSE) console.log('   runs:', rs.map((r) => ms(r.ms)).join(' '));
     }
     line('every tap above', ms(quantile(all, 0.75)), ms(baseP75), quantile(all, 0.75) / baseP75);
+    }
 
+    if (ONLY.includes('list')) {
     console.log(`\n-- order list of a ${ORDERS}-order account paged to its end (${CPU}x CPU)`);
     const lists: ListResult[] = [];
     for (let i = 0; i < Math.min(RUNS, 2); i++) lists.push(await pageListToEnd(browser, base, token, expected));
@@ -489,6 +498,7 @@ async function main(): Promise<void> {
       undefined,
       `[none over 50 ms: ${verdict(worst.longest <= 50)}; ${worst.cards} cards in the DOM, ${worst.domNodes} elements, ${(worst.ms / 1000).toFixed(1)} s]`,
     );
+    }
     console.log(
       '\nnot measured: other devices and browsers, a real radio (the profile is a steady link), a cold disk cache of the OS, memory, ' +
         'scrolling smoothness outside the order list, taps other than those above, and the stand-in\'s own speed under load.',

@@ -6,6 +6,7 @@
 import { watch } from 'vue';
 import { appConfig } from './routes';
 import type { Navigator as PageStack, PageLoader } from '@/platform/navigation';
+import { whenIdle as idle } from '@/platform/idle';
 
 /** chunks asked for at once */
 const BATCH = 3;
@@ -62,10 +63,6 @@ function windowLoaded(): Promise<void> {
   return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
 }
 
-function idle(): Promise<void> {
-  const ric = (window as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback;
-  return new Promise((resolve) => (ric ? ric(() => resolve(), { timeout: 2000 }) : setTimeout(resolve, 200)));
-}
 
 type Navigating = Pick<PageStack, 'top'>;
 
@@ -108,7 +105,7 @@ export function startPreloading(nav: Navigating, loaders: Record<string, PageLoa
   const firstDataOrLate = Promise.race([firstData, new Promise<void>((r) => setTimeout(r, FIRST_DATA_MAX_WAIT))]);
   void windowLoaded()
     .then(() => firstDataOrLate)
-    .then(idle)
+    .then(() => idle())
     .then(() => {
       for (const load of shared) void load().catch(() => undefined);
       watch(() => nav.top?.route, ahead, { immediate: true });

@@ -1,4 +1,5 @@
 // Lunar day names under the calendar's dates, from the runtime's Chinese calendar.
+import { whenIdle } from '@/platform/idle';
 
 let formatter: Intl.DateTimeFormat | null | undefined;
 
@@ -13,6 +14,14 @@ function chineseCalendar(): Intl.DateTimeFormat | null {
     }
   }
   return formatter;
+}
+
+/**
+ * Making the formatter takes a long moment on a slow phone (loading the calendar's data): a page
+ * that may open a lunar calendar asks for it while idle, so that the tap that opens it does not pay.
+ */
+export function prepareLunar(): void {
+  if (formatter === undefined) void whenIdle().then(chineseCalendar);
 }
 
 const TENS = ['初', '十', '廿', '三'];

@@ -1,0 +1,12 @@
+// Work that can wait for a quiet moment: the browser's idle callback, or a short timer where
+// there is none.
+
+interface IdleWindow {
+  requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number;
+}
+
+/** Resolves once the browser is idle, at the latest after `timeout` ms. */
+export function whenIdle(timeout = 2000): Promise<void> {
+  const ric = (window as IdleWindow).requestIdleCallback;
+  return new Promise((resolve) => (ric ? ric(() => resolve(), { timeout }) : setTimeout(resolve, 200)));
+}
