@@ -85,7 +85,8 @@ export async function fakeStack(opts: { history?: boolean; slowMs?: number } = {
           fx.queries.set(tag, q);
           note('load');
         });
-        onPageShow(() => note('show'));
+        // a page shown again must be on screen when it hears of it (its first show comes before it renders)
+        onPageShow(() => note(page.scrollEl.value?.closest<HTMLElement>('.page')?.style.display === 'none' ? 'show while hidden' : 'show'));
         onPageReady(() => note('ready'));
         onPageHide(() => note('hide'));
         onPageUnload(() => note('unload'));

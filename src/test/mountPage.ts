@@ -1,7 +1,7 @@
 // Mounts one page component as the page stack would: inside a page context, with its
 // query, running load → show → ready. The returned helpers fire the later page events.
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils';
-import { ref, type Component } from 'vue';
+import { ref, shallowRef, type Component } from 'vue';
 import { PAGE_KEY } from '@/platform/navigation/lifecycle';
 import { findRoute } from '@/shell/routes';
 import type { PageInstance, PageQuery } from '@/platform/navigation/types';
@@ -32,8 +32,8 @@ export async function mountPage(component: Component, opts: { route?: string; qu
     refreshing: ref(false),
     started: false,
     readied: false,
-    scrollTop: 0,
-    scrollEl: null,
+    scrollTop: ref(0),
+    scrollEl: shallowRef(null),
   };
   const nav = {
     startPage(p: PageInstance) {
@@ -54,8 +54,14 @@ export async function mountPage(component: Component, opts: { route?: string; qu
   return {
     wrapper,
     page,
-    show: () => page.hooks.show.forEach((f) => f()),
-    hide: () => page.hooks.hide.forEach((f) => f()),
+    show: () => {
+      page.active.value = true;
+      page.hooks.show.forEach((f) => f());
+    },
+    hide: () => {
+      page.active.value = false;
+      page.hooks.hide.forEach((f) => f());
+    },
     reachBottom: () => page.hooks.reachBottom.forEach((f) => f()),
     pullDown: () => page.hooks.pullDownRefresh.forEach((f) => f()),
     backPress: () => page.hooks.backPress.map((f) => f()).some((r) => r === true),

@@ -48,7 +48,7 @@ export function usePagedList<T>(
   const host = usePage();
 
   function nearBottom(): boolean {
-    const el = host?.scrollEl;
+    const el = host?.scrollEl.value;
     if (!el) return false;
     return el.scrollTop + el.clientHeight >= el.scrollHeight - 50;
   }

@@ -242,13 +242,13 @@ describe('home tab: controls', () => {
 
   it('the tab bar sticks only while the page is shown', async () => {
     const m = await mountHome();
-    const bar = () => m.wrapper.find('.home-tabs').classes();
-    expect(bar()).toContain('home-tabs--sticky');
+    const bar = () => (m.wrapper.find('.home-tabs').element as HTMLElement).style.position;
+    expect(bar()).toBe('sticky');
     m.hide();
     await flushPromises();
-    expect(bar()).not.toContain('home-tabs--sticky');
+    expect(bar()).toBe('');
     m.show();
     await flushPromises();
-    expect(bar()).toContain('home-tabs--sticky');
+    expect(bar()).toBe('sticky');
   });
 });

@@ -2,6 +2,7 @@
 import { Navigator, type NavigatorOptions } from './stack';
 import type { QueryInput } from './query';
 import { usePage } from './lifecycle';
+import { scrollElementTo } from './scroll';
 import type { PageInstance } from './types';
 
 export { Navigator } from './stack';
@@ -9,6 +10,8 @@ export type { NavigatorOptions } from './stack';
 export type { PageInstance, PageQuery, RouteRecord, PageLoader } from './types';
 export type { QueryInput } from './query';
 export * from './lifecycle';
+// the pinned bar and back-to-top components are imported from their files, so that only pages that use them load them
+export { usePageScroll, usePinnedBar, NAV_BAR_HEIGHT, type PageScroll, type PinnedState, type PinnedBarOptions } from './scroll';
 
 let current: Navigator | null = null;
 
@@ -42,9 +45,7 @@ function here(): PageInstance | undefined {
 
 /** Scrolls the page to `scrollTop` px. */
 export function pageScrollTo(opts: { scrollTop: number; duration?: number }): void {
-  const el = here()?.scrollEl;
-  if (!el) return;
-  el.scrollTo({ top: opts.scrollTop, behavior: opts.duration ? 'smooth' : 'auto' });
+  scrollElementTo(here()?.scrollEl.value, opts.scrollTop, opts.duration);
 }
 
 export function setNavigationBarTitle(title: string): void {

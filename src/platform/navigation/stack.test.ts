@@ -193,7 +193,9 @@ describe('page stack', () => {
     await s.settle();
     expect(s.log.filter((e) => e.startsWith('child'))).toEqual(['child@2 load', 'child@2 show']);
     await s.nav.open('/pages/x/one');
+    await s.settle();
     await s.nav.back();
+    await s.settle();
     expect(s.log.filter((e) => e.startsWith('child'))).toEqual(['child@2 load', 'child@2 show', 'child@2 hide', 'child@2 show']);
   });
 });

@@ -3,9 +3,10 @@
 // order they were called, so a page opened by a slow-loading chunk cannot land under one
 // opened after it. With `history` on, the browser's session history mirrors the stack:
 // the app's first entry holds the bottom page and each page above it has its own entry.
-import { markRaw, ref, shallowReactive, type Component } from 'vue';
+import { markRaw, ref, shallowReactive, shallowRef, type Component } from 'vue';
 import type { PageHooks, PageInstance, PageLoader, PageQuery, RouteRecord } from './types';
 import { buildQuery, encodeQuery, parseHash, splitUrl, type QueryInput } from './query';
+import { afterDisplay, rememberScroll } from './display';
 
 export interface NavigatorOptions {
   routes: RouteRecord[];
@@ -54,6 +55,10 @@ export class Navigator {
   private firstRendered = false;
   /** overlays outside any page (the cashier sheet) that take the back key before the top page */
   private readonly backGuards: Array<() => void> = [];
+  /** pages shown again whose show hooks wait for the frame that displays them */
+  private readonly waitingShow = new Map<PageInstance, () => void>();
+  /** where a covered page and the areas inside it were scrolled to */
+  private readonly scrollMemo = new WeakMap<PageInstance, () => void>();
 
   constructor(private readonly opts: NavigatorOptions) {
     for (const r of opts.routes) this.byPath.set(r.path, r);
@@ -237,8 +242,8 @@ export class Navigator {
         refreshing: ref(false),
         started: false,
         readied: false,
-        scrollTop: 0,
-        scrollEl: null,
+        scrollTop: ref(0),
+        scrollEl: shallowRef(null),
       };
       return page;
     })();
@@ -287,25 +292,40 @@ export class Navigator {
 
   private hide(page: PageInstance | undefined): void {
     if (!page || !page.active.value) return;
-    if (page.scrollEl) page.scrollTop = page.scrollEl.scrollTop;
     page.active.value = false;
+    const waiting = this.waitingShow.get(page);
+    if (waiting) {
+      // covered again before it came on screen: it was never shown, so it is not hidden either
+      waiting();
+      this.waitingShow.delete(page);
+      return;
+    }
+    const el = page.scrollEl.value;
+    if (el) this.scrollMemo.set(page, rememberScroll(el));
     if (page.started) safeCall(page.hooks.hide);
   }
 
   private show(page: PageInstance | undefined): void {
     if (!page || page.active.value) return;
     page.active.value = true;
-    if (page.started) {
-      // a hidden element loses its scroll position; put it back once it is laid out again
-      const el = page.scrollEl;
-      if (el) requestAnimationFrame(() => (el.scrollTop = page.scrollTop));
+    // the first show runs with load, before the first render; a page shown again hears of it
+    // once it is on screen, with its scroll positions back, so that what it measures is real
+    if (!page.started) return;
+    const cancel = afterDisplay(() => {
+      this.waitingShow.delete(page);
+      this.scrollMemo.get(page)?.();
+      this.scrollMemo.delete(page);
       safeCall(page.hooks.show);
-    }
+    });
+    this.waitingShow.set(page, cancel);
   }
 
   /** A page leaving the stack gets its unload hooks only, as on the phone. */
   private unload(page: PageInstance): void {
     page.active.value = false;
+    this.waitingShow.get(page)?.();
+    this.waitingShow.delete(page);
+    this.scrollMemo.delete(page);
     if (page.started) safeCall(page.hooks.unload);
   }
 

@@ -1,4 +1,4 @@
-import type { Component, Ref } from 'vue';
+import type { Component, Ref, ShallowRef } from 'vue';
 
 export interface RouteRecord {
   /** e.g. "pages/tab-bar/home" */
@@ -42,8 +42,10 @@ export interface PageInstance {
   refreshing: Ref<boolean>;
   started: boolean;
   readied: boolean;
-  scrollTop: number;
-  scrollEl: HTMLElement | null;
+  /** the page's scroll offset, px, as of its last scroll event */
+  scrollTop: Ref<number>;
+  /** the element the page scrolls in; set by the page host before the page's mounted hooks run */
+  scrollEl: ShallowRef<HTMLElement | null>;
 }
 
 export type PageLoader = () => Promise<{ default: Component } | Component>;
