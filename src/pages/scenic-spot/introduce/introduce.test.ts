@@ -55,13 +55,14 @@ describe('information page', () => {
 
   it('sticks the tab bar only while shown', async () => {
     const m = await mountPage(Introduce, { route: 'pages/scenic-spot/introduce/introduce' });
-    expect(m.wrapper.find('.van-sticky').exists()).toBe(true);
+    const bar = () => (m.wrapper.find('.pinned-bar').element as HTMLElement).style.position;
+    expect(bar()).toBe('sticky');
     m.hide();
     await m.wrapper.vm.$nextTick();
-    expect(m.wrapper.find('.van-sticky').exists()).toBe(false);
+    expect(bar()).toBe('');
     m.show();
     await m.wrapper.vm.$nextTick();
-    expect(m.wrapper.find('.van-sticky').exists()).toBe(true);
+    expect(bar()).toBe('sticky');
   });
 
   it('stores the area again before a tip, and "立即预订" goes back', async () => {
