@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { regionMoment } from '../clock';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
-import { COUPON_ID_BASE, FOOD_STORE_ID_BASE, restaurants } from '../seed/dining';
+import { COUPON_ID_BASE, FOOD_STORE_ID_BASE, restaurants as firstRestaurants, teaHouses } from '../seed/dining';
 import type { CouponDetail, FoodStoreDetail, FoodStoreListRecord } from '../store/dining';
 import type { OrderRecord } from '../store/orders';
 import type { PageOf } from '../http/schemas';
@@ -37,6 +37,9 @@ async function allPages(q: Record<string, string>): Promise<FoodStoreListRecord[
 
 const detail = (id: number | string) => call<FoodStoreDetail | null>(app, { url: `/api/food/store/detail/${id}` });
 const coupon = (id: number) => call<CouponDetail>(app, { url: `/api/food/detail/${id}` });
+
+// the restaurants in their own order, the tea houses added later at the end
+const restaurants = [...firstRestaurants, ...teaHouses];
 
 const purchase = { title: '100元代金券', storeId: '101', couponId: '501', amount: 3, contact: '央金', phone: '123' };
 const buy = (body: object, auth = token) =>

@@ -42,17 +42,20 @@ describe('scenic spot list', () => {
     expect(reply.data.total).toBe(names.length);
   });
 
-  it('gives every spot what its card shows', async () => {
-    for (const s of (await spots('')).data.data) {
+  it('gives every spot what its card shows, one without a picture and one without tickets', async () => {
+    const all = (await spots('size=100')).data.data;
+    for (const s of all) {
       expect([1, 2, 3]).toContain(s.sceneryArea.level);
       expect(s.sceneryArea.openTime).not.toBe('');
       expect(s.sceneryArea.slogan).not.toBe('');
-      expect(s.sceneryArea.sceneryAlbum).toMatch(/^\/file\/img\/scenery\/\d+\.svg$/);
+      expect(s.sceneryArea.sceneryAlbum).toMatch(/^(\/file\/img\/scenery\/\d+\.svg)?$/);
       expect(s.grade).toBeGreaterThan(0);
       expect(s.grade).toBeLessThanOrEqual(5);
       expect(s.sceneries.length).toBeGreaterThan(0);
-      expect(s.minPriceTicket!.price).toBeGreaterThan(0);
+      if (s.minPriceTicket) expect(s.minPriceTicket.price).toBeGreaterThan(0);
     }
+    expect(all.filter((s) => s.sceneryArea.sceneryAlbum === '')).toHaveLength(1);
+    expect(all.filter((s) => !s.minPriceTicket)).toHaveLength(1);
   });
 
   it('names the cheapest ticket and groups the detail by category', async () => {
@@ -75,8 +78,8 @@ describe('scenic spot list', () => {
 describe('articles', () => {
   it('lists every article newest first and searches titles', async () => {
     const all = (await articles('page=1&size=1000&keywords=')).data;
-    expect(all.total).toBe(20);
-    expect(all.data).toHaveLength(20);
+    expect(all.total).toBe(21);
+    expect(all.data).toHaveLength(21);
     const times = all.data.map((a) => a.createTime);
     expect(times).toEqual([...times].sort().reverse());
     expect(times[0]).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
@@ -98,15 +101,16 @@ describe('articles', () => {
     expect(await get('/api/article/detail/999')).toEqual({ code: 404, message: '攻略不存在', data: null });
   });
 
-  it('gives every article a cover and HTML content with a picture; one comes without carousel pictures', async () => {
+  it('gives every article but one a cover, and HTML content with a picture; two come without carousel pictures', async () => {
     const list = (await articles('page=1&size=1000')).data.data;
     const details = await Promise.all(list.map((a) => get<ArticleDetail>('/api/article/detail/' + a.id)));
+    expect(details.filter((r) => r.data.cover === '')).toHaveLength(1);
     for (const { data: d } of details) {
-      expect(d.cover, d.title).toMatch(/^\/file\/img\/article\/.+\.svg$/);
+      if (d.cover) expect(d.cover, d.title).toMatch(/^\/file\/img\/article\/.+\.svg$/);
       expect(d.content, d.title).toMatch(/^<p>.+<img src="\/file\/img\/article\/[\w-]+\.svg"/);
     }
     const counts = details.map((r) => r.data.images.split(',').filter(Boolean).length);
-    expect(counts.filter((n) => n === 0)).toHaveLength(1);
+    expect(counts.filter((n) => n === 0)).toHaveLength(2);
     expect(counts.filter((n) => n > 1).length).toBeGreaterThan(10);
   });
 });
@@ -116,7 +120,7 @@ describe('packaged tours and specialty stores', () => {
 
   it('filters and sorts tours, empty texts meaning no filter', async () => {
     const all = (await tours('type=&lowPrice=&highPrice=&order=&page=1&size=10')).data;
-    expect(all.total).toBe(8);
+    expect(all.total).toBe(9);
     expect(all.data.flatMap((t) => t.tags.map((g) => g.tagId)).every((id) => id >= 1 && id <= 6)).toBe(true);
     const cheap = (await tours('order=1')).data.data.map((t) => t.minPrice);
     expect(cheap).toEqual([...cheap].sort((x, y) => x - y));

@@ -5,6 +5,7 @@ import { optionalUser, requireUser } from '../http/auth';
 import { ok } from '../http/envelope';
 import { int, objectSchema, text } from '../http/schemas';
 import type { Store } from '../store';
+import { REGION_CENTRE } from '../store/dining';
 
 /** The moment of a search: timetables answer for its day. */
 interface SearchTime {
@@ -30,9 +31,10 @@ const searchers: Partial<Record<number, Searcher>> = {
       .anyOn(at.today.format('YYYY-MM-DD'), EVERY, at.now)
       .filter((f) => holds(k, f.AirlineName, f.FlightNo, f.DepartAirport, f.ArriveAirport))
       .slice(0, n),
+  // the search sends no position: restaurants are measured from the region's centre
   3: (s, k, n) =>
     s.dining
-      .list({}, EVERY, 0)
+      .list(REGION_CENTRE, EVERY, 0)
       .data.filter((f) => holds(k, f.name, f.introduce))
       .slice(0, n),
   4: (s, k, n) => s.hotels.list({ keywords: k, order: 0 }, n, 0).data,

@@ -11,6 +11,8 @@ interface ArticleSeed {
   /** captions of the carousel pictures; the first is also the cover */
   pictures: string[];
   paragraphs: string[];
+  /** an article whose cover is missing */
+  noCover?: boolean;
 }
 
 export const articles: ArticleSeed[] = [
@@ -196,14 +198,36 @@ export const articles: ArticleSeed[] = [
   },
 ];
 
+/** An article without a cover, added to databases seeded before it. */
+const coverless: ArticleSeed[] = [
+  {
+    title: '拉萨小贴士：藏历新年怎么过', createTime: '2025-02-20 10:00:00', motif: 'street', hue: 15, noCover: true,
+    pictures: [],
+    paragraphs: [
+      '藏历新年是西藏最隆重的节日，家家户户提前准备切玛盒、卡赛和青稞酒。',
+      '初一清晨，人们到大昭寺朝拜，互道"扎西德勒"。',
+      '节日期间部分商铺休息，出行前请留意景区开放时间。',
+    ],
+  },
+];
+
 export function seedArticles(db: DB, catalog: CatalogStore): void {
+  insertArticles(db, catalog, articles);
+}
+
+export function seedCoverlessArticle(db: DB, catalog: CatalogStore): void {
+  insertArticles(db, catalog, coverless);
+}
+
+function insertArticles(db: DB, catalog: CatalogStore, list: ArticleSeed[]): void {
   const insert = db.prepare<[string, string, string, string, string]>(
     'INSERT INTO articles (title, cover, images, content, create_time) VALUES (?, ?, ?, ?, ?)',
   );
-  articles.forEach((a, i) => {
-    const n = i + 1;
+  const { n: before } = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM articles').get()!;
+  list.forEach((a, i) => {
+    const n = before + i + 1;
     const images = a.pictures.map((caption, k) => picture(catalog, `article/${n}-${k + 1}.svg`, caption, k === 0 ? a.motif : 'mountain', a.hue + k * 25));
-    const cover = images[0] ?? picture(catalog, `article/${n}-cover.svg`, a.title.split('：')[0], a.motif, a.hue);
+    const cover = a.noCover ? '' : (images[0] ?? picture(catalog, `article/${n}-cover.svg`, a.title.split('：')[0], a.motif, a.hue));
     const inline = picture(catalog, `article/${n}-body.svg`, a.pictures[0] ?? '旅途风景', a.motif, a.hue + 15);
     const [first, ...rest] = a.paragraphs;
     const content = [

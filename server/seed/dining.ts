@@ -1,6 +1,7 @@
 import type { Dayjs } from 'dayjs';
 import type { DB } from '../store/db';
 import type { CatalogStore } from '../store/catalog';
+import { REGION_CENTRE } from '../store/dining';
 import { picture } from './pictures';
 
 /**
@@ -187,7 +188,32 @@ export const restaurants: RestaurantSeed[] = [
   },
 ];
 
+/**
+ * Two tea houses at the distances the grouped search's fallbacks turn on: one on the region's centre
+ * (0 m, shown without a distance), one 1234 m north of it (1.2km). Added to databases seeded before them.
+ */
+export const teaHouses: RestaurantSeed[] = [
+  {
+    name: '大昭寺广场甜茶馆', types: [7, 10], tags: ['甜茶', '老拉萨'], price: 18, introduce: '大昭寺广场边的老茶馆，一壶甜茶坐一下午，听转经的人聊天。',
+    address: lhasa('大昭寺广场北侧'), latitude: REGION_CENTRE.latitude, longitude: REGION_CENTRE.longitude, city: '拉萨市', open: '07:30-20:00',
+    phone: '0891-6330012', dishes: ['甜茶', '藏面'], pictures: ['广场甜茶馆'], hue: 40,
+  },
+  {
+    name: '娘热路甜茶馆', types: [7], tags: ['甜茶'], price: 15, introduce: '娘热路上的街坊茶馆，早上的藏面和土豆包子卖得最快。',
+    address: lhasa('娘热南路9号'), latitude: 29.6646, longitude: REGION_CENTRE.longitude, city: '拉萨市', open: '07:00-19:00',
+    phone: '0891-6330456', dishes: ['甜茶', '土豆包子'], pictures: ['街坊茶馆'], hue: 45,
+  },
+];
+
 export function seedDining(db: DB, catalog: CatalogStore, cityIds: Map<string, number>, today: Dayjs): void {
+  insertRestaurants(db, catalog, cityIds, today, restaurants);
+}
+
+export function seedTeaHouses(db: DB, catalog: CatalogStore, cityIds: Map<string, number>, today: Dayjs): void {
+  insertRestaurants(db, catalog, cityIds, today, teaHouses);
+}
+
+function insertRestaurants(db: DB, catalog: CatalogStore, cityIds: Map<string, number>, today: Dayjs, list: RestaurantSeed[]): void {
   const insertStore = db.prepare(
     `INSERT INTO food_stores (id, name, images, food_types, food_tags, price_cents, introduce, address, latitude, longitude,
        open_time_info, phone, dishes, city_id, sort)
@@ -198,9 +224,11 @@ export function seedDining(db: DB, catalog: CatalogStore, cityIds: Map<string, n
     `INSERT INTO food_coupons (id, store_id, name, price_cents, buy_limit, buy_limit_amount, coupon_info, coupon_comment, end_use, stock, stores, sort)
      VALUES (@id, @storeId, @name, @priceCents, @buyLimit, @buyLimitAmount, @info, @comment, @endUse, @stock, @stores, @sort)`,
   );
-  let couponId = COUPON_ID_BASE;
-  restaurants.forEach((r, i) => {
-    const id = FOOD_STORE_ID_BASE + i;
+  const count = (table: string) => (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+  const before = count('food_stores');
+  let couponId = COUPON_ID_BASE + count('food_coupons');
+  list.forEach((r, i) => {
+    const id = FOOD_STORE_ID_BASE + before + i;
     const images = r.pictures.map((caption, k) => picture(catalog, `food/${id}-${k + 1}.svg`, caption, 'food', r.hue + k * 25));
     const dishes = r.dishes.map((name, k) => ({ name, url: picture(catalog, `food/${id}-dish-${k + 1}.svg`, name, 'food', r.hue + 40 + k * 20) }));
     insertStore.run({
@@ -212,7 +240,7 @@ export function seedDining(db: DB, catalog: CatalogStore, cityIds: Map<string, n
       priceCents: r.price * 100,
       dishes: JSON.stringify(dishes),
       cityId: cityIds.get(r.city) ?? null,
-      sort: i + 1,
+      sort: before + i + 1,
     });
     (r.coupons ?? []).forEach((c, k) => {
       const stores = [{ address: r.address, latitude: r.latitude, longitude: r.longitude }, ...(c.branches ?? [])];

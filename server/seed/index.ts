@@ -3,19 +3,19 @@ import { regionTime } from '../clock';
 import type { Store } from '../store';
 import { seedDemoAddresses } from './addresses';
 import { seedCars } from './cars';
-import { seedArticles } from './articles';
+import { seedArticles, seedCoverlessArticle } from './articles';
 import { cityIds, seedAdverts, seedCities, seedHotWords } from './catalog';
 import { seedGuides } from './guides';
 import { seedInsurance } from './insurance';
 import { seedHotels } from './hotels';
 import { seedDemoOrders } from './orders';
 import { seedDefaultPictures } from './pictures';
-import { seedScenery, seedTicketNotes } from './scenery';
-import { seedDining } from './dining';
+import { seedFallbackScenery, seedScenery, seedTicketNotes } from './scenery';
+import { seedDining, seedTeaHouses } from './dining';
 import { seedEveryCityFlights, seedFlights } from './flights';
 import { seedSpecialty, seedSpecialtyGoods } from './specialty';
 import { seedTrains } from './trains';
-import { seedTravel, seedTravelRoads } from './travel';
+import { seedEveningTour, seedTravel, seedTravelRoads } from './travel';
 import { seedDemoTravellers } from './travellers';
 
 export interface SeedStep {
@@ -49,6 +49,10 @@ export const seedSteps: SeedStep[] = [
   { name: 'insurance', run: (s) => seedInsurance(s.db, s.catalog) },
   { name: 'trains', run: (s) => seedTrains(s.db, s.catalog) },
   { name: 'flights-every-city', run: (s) => seedEveryCityFlights(s.db, s.catalog, cityIds(s.db)) },
+  { name: 'scenery-fallbacks', run: (s) => seedFallbackScenery(s.db, s.catalog, cityIds(s.db)) },
+  { name: 'article-without-cover', run: (s) => seedCoverlessArticle(s.db, s.catalog) },
+  { name: 'tour-days-as-nights', run: (s) => seedEveningTour(s.db, s.catalog) },
+  { name: 'tea-houses', run: (s, today) => seedTeaHouses(s.db, s.catalog, cityIds(s.db), today) },
 ];
 
 export { soldOut, ticketPriceOn } from './prices';

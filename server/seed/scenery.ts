@@ -32,6 +32,8 @@ interface AreaSeed {
   recommendPlay: string;
   tips: string;
   recommendTravelTime?: string;
+  /** an area whose picture is missing */
+  noPicture?: boolean;
 }
 
 const adult = (name: string, price: number): TicketSeed => ({ category: '成人票', name, price });
@@ -191,7 +193,68 @@ const common = {
   recommendTravelTime: '4月-10月',
 };
 
+/**
+ * Areas that reach what the pages do with a missing part: a hot area without a picture, an area
+ * without tickets, one whose ticket categories are numbers (listed before the named ones, in
+ * rising order), one without a position. Added after the first areas, to databases seeded before.
+ */
+const fallbackAreas: AreaSeed[] = [
+  {
+    name: '色拉寺', level: 2, slogan: '辩经声里的千年学府', openTime: '09:00-17:00', motif: 'temple', hue: 25, noPicture: true,
+    address: '西藏自治区拉萨市城关区色拉路1号', position: '91.134500,29.698800', city: '拉萨市',
+    grade: 4.7, commentCount: 1520, recommend: 0, hot: 11,
+    sights: ['措钦大殿', '辩经场', '麦扎仓'],
+    tickets: [adult('色拉寺成人票', 50), reduced('色拉寺学生票', 25)],
+    timeReference: '约2小时', trafficInfo: '市区乘坐公交至色拉寺站，步行约10分钟到山门。',
+    sceneryEntrance: '色拉路山门', recommendPlay: '下午三点后到辩经场看僧人辩经，再参观措钦大殿。',
+    tips: '辩经场内请勿大声喧哗，拍照请勿使用闪光灯。',
+  },
+  {
+    name: '哲蚌寺', level: 2, slogan: '雪域最大的寺院', openTime: '09:00-17:00', motif: 'temple', hue: 40,
+    address: '西藏自治区拉萨市城关区根培乌孜山南坡', position: '91.048600,29.675600', city: '拉萨市',
+    grade: 4.6, commentCount: 980, recommend: 0, hot: 0,
+    sights: ['措钦大殿', '甘丹颇章', '展佛台'],
+    tickets: [],
+    timeReference: '约3小时', trafficInfo: '市区乘坐公交至哲蚌寺站，换乘寺院区间车上山。',
+    sceneryEntrance: '山脚区间车站', recommendPlay: '沿转经道登山，俯瞰拉萨河谷。',
+    tips: '门票暂停线上预订，请到寺院售票处购买。',
+  },
+  {
+    name: '药王山观景台', level: 3, slogan: '拍摄布达拉宫的最佳机位', openTime: '07:00-21:00', motif: 'palace', hue: 215,
+    address: '西藏自治区拉萨市城关区北京中路药王山', position: '91.113900,29.652300', city: '拉萨市',
+    grade: 4.5, commentCount: 640, recommend: 0, hot: 0,
+    sights: ['一号观景台', '二号观景台', '千佛崖'],
+    tickets: [
+      { category: '成人票', name: '药王山观景台门票', price: 10 },
+      { category: '2', name: '二号观景台日出时段票', price: 20 },
+      { category: '1', name: '一号观景台日落时段票', price: 20 },
+    ],
+    timeReference: '约1小时', trafficInfo: '布达拉宫广场西侧步行约5分钟。',
+    sceneryEntrance: '北京中路药王山东坡入口', recommendPlay: '日落时分在一号观景台拍摄布达拉宫与五十元人民币背面同角度的照片。',
+    tips: '观景台空间有限，高峰时段请排队等候。',
+  },
+  {
+    name: '帕邦喀', level: 3, slogan: '松赞干布修行的岩洞', openTime: '09:00-18:00', motif: 'temple', hue: 55,
+    address: '西藏自治区拉萨市城关区娘热乡', position: '', city: '拉萨市',
+    grade: 4.3, commentCount: 210, recommend: 0, hot: 0,
+    sights: ['岩洞', '玛尼石刻'],
+    tickets: [adult('帕邦喀门票', 20)],
+    timeReference: '约1-2小时', trafficInfo: '色拉寺西侧沿山路步行约40分钟。',
+    sceneryEntrance: '娘热乡山路', recommendPlay: '清晨登山，途经玛尼石刻群。',
+    tips: '山路无指示牌，建议结伴前往。',
+  },
+];
+
 export function seedScenery(db: DB, catalog: CatalogStore, cityIds: Map<string, number>): void {
+  insertAreas(db, catalog, cityIds, areas);
+}
+
+export function seedFallbackScenery(db: DB, catalog: CatalogStore, cityIds: Map<string, number>): void {
+  insertAreas(db, catalog, cityIds, fallbackAreas);
+  seedTicketNotes(db);
+}
+
+function insertAreas(db: DB, catalog: CatalogStore, cityIds: Map<string, number>, list: AreaSeed[]): void {
   const insertArea = db.prepare(
     `INSERT INTO scenery_areas (name, level, slogan, open_time, album, address, position, city_id, grade, comment_count,
        recommend_rank, hot_rank, sort, notice, time_reference, free_policy, preferential_policy, tips, traffic_info,
@@ -205,13 +268,14 @@ export function seedScenery(db: DB, catalog: CatalogStore, cityIds: Map<string, 
     `INSERT INTO tickets (area_id, category, name, price_cents, return_ticket_notice, use_notice, sort)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
-  areas.forEach((a, i) => {
-    const id = i + 1;
+  const { n: before } = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM scenery_areas').get()!;
+  list.forEach((a, i) => {
+    const id = before + i + 1;
     const info = insertArea.run({
       ...common,
       ...a,
       recommendTravelTime: a.recommendTravelTime ?? common.recommendTravelTime,
-      album: picture(catalog, `scenery/${id}.svg`, a.name, a.motif, a.hue),
+      album: a.noPicture ? '' : picture(catalog, `scenery/${id}.svg`, a.name, a.motif, a.hue),
       cityId: cityIds.get(a.city) ?? null,
       sort: id,
       notice: `${a.name}实行实名制预约参观，请携带预订时使用的有效身份证件检票入园。`,

@@ -5,7 +5,9 @@ import { createStore } from '../store';
 import { openDatabase } from '../store/db';
 import { migrations } from '../store/migrations';
 import { testApp } from '../test/helpers';
+import { OrderStatus } from '../store/orderStates';
 import { seedDatabase, seedSteps, ticketPriceOn } from '.';
+import { DEMO_PHONE } from './orders';
 
 const ttl = { accessTtlMs: 1000, refreshTtlMs: 1000 };
 const count = (store: ReturnType<typeof createStore>, table: string) =>
@@ -38,6 +40,43 @@ describe('seed', () => {
     ['2026-03-15', 4250, 4700], // weekend prices stay whole yuan
   ])('prices a ticket on %s', (date, base, cents) => {
     expect(ticketPriceOn(base, date).cents).toBe(cents);
+  });
+});
+
+describe('sample records', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await testApp();
+  });
+  afterAll(() => app.close());
+  const get = async <T>(url: string) => (await app.inject({ url })).json().data as T;
+
+  it('reach every fallback the pages have for a missing or odd part', async () => {
+    // the grouped search measures restaurants from the region's centre
+    const food = (await get<Record<string, { data: { name: string; distance?: number }[] }>>('/api/index/search?size=50&services=3&keyword=' + encodeURIComponent('甜茶馆')))['3'].data;
+    const distance = Object.fromEntries(food.map((f) => [f.name, f.distance]));
+    expect([distance['大昭寺广场甜茶馆'], distance['娘热路甜茶馆']]).toEqual([0, 1234]);
+
+    expect((await get<{ sceneryAlbum: string }[]>('/api/scenery/area/hotarea')).some((a) => a.sceneryAlbum === '')).toBe(true);
+    expect((await get<{ data: { cover: string }[] }>('/api/article/search?size=100')).data.some((a) => a.cover === '')).toBe(true);
+
+    const areas = (await get<{ data: { sceneryArea: { id: number } }[] }>('/api/scenery/area/list?size=100')).data;
+    const details = await Promise.all(
+      areas.map((a) => get<{ sceneryArea: { position: string }; categoryTickets: Record<string, unknown[]> }>(`/api/scenery/area/detail?id=${a.sceneryArea.id}`)),
+    );
+    const keys = details.map((d) => Object.keys(d.categoryTickets));
+    expect(keys.some((k) => k.length === 0)).toBe(true);
+    expect(keys).toContainEqual(['1', '2', '成人票']);
+    expect(details.some((d) => d.sceneryArea.position === '')).toBe(true);
+
+    const tours = (await get<{ data: { day: number; night: number }[] }>('/api/travel/product/list?size=100')).data;
+    expect(tours.some((t) => t.day === t.night)).toBe(true);
+  });
+
+  it('keep the demo user\'s orders of every kind and of every status', () => {
+    const rows = app.store.db.prepare('SELECT DISTINCT o.type, o.status FROM orders o JOIN users u ON u.id = o.user_id WHERE u.phone = ?').all(DEMO_PHONE) as { type: number; status: number }[];
+    expect(new Set(rows.map((r) => r.type))).toEqual(new Set([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]));
+    expect(new Set(rows.map((r) => r.status))).toEqual(new Set(Object.values(OrderStatus)));
   });
 });
 

@@ -71,15 +71,45 @@ export const tours: TourSeed[] = [
   },
 ];
 
+/** A tour with as many days as nights (it sets out in the evening), added to databases seeded before it. */
+const evening: { tours: TourSeed[]; roads: RoadSeed[][] } = {
+  tours: [
+    {
+      title: '羊湖星空露营·2天2晚', sellPoint: '傍晚出发，两晚湖畔帐篷看银河',
+      tags: [3, 6], joinAmount: 126, minPrice: 1180, day: 2, night: 2, style: 2, motif: 'lake', hue: 195,
+      arrangeInfo: '拉萨—羊卓雍措湖畔营地—拉萨',
+      introduce: '第一天傍晚从拉萨出发，夜宿湖畔营地；第二天环湖徒步，再宿营地；第三天清晨看日出后返回拉萨。',
+    },
+  ],
+  roads: [
+    [
+      {
+        name: '双人帐篷', price: 1180, base: 1180, weekdays: '0356', traffic: '越野车往返，市区酒店接', personAmount: 10,
+        hotels: [{ night: 2, type: 4 }], sceneries: ['岗巴拉山口', '羊卓雍措'], meals: [2, 1, 2, 0],
+      },
+    ],
+  ],
+};
+
 export function seedTravel(db: DB, catalog: CatalogStore): void {
+  insertTours(db, catalog, tours);
+}
+
+export function seedEveningTour(db: DB, catalog: CatalogStore): void {
+  insertTours(db, catalog, evening.tours);
+  insertRoads(db, evening.tours, evening.roads);
+}
+
+function insertTours(db: DB, catalog: CatalogStore, list: TourSeed[]): void {
   const insert = db.prepare(
     `INSERT INTO travel_products (title, cover, travel_arrange_url, sell_point, tags, join_amount, min_price_cents, day, night,
        route_style, travel_arrange_info, introduce, agency_hot_line, sort)
      VALUES (@title, @cover, @arrange, @sellPoint, @tags, @joinAmount, @cents, @day, @night, @style, @arrangeInfo, @introduce,
        @hotLine, @sort)`,
   );
-  tours.forEach((t, i) => {
-    const n = i + 1;
+  const { n: before } = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM travel_products').get()!;
+  list.forEach((t, i) => {
+    const n = before + i + 1;
     insert.run({
       ...t,
       cover: picture(catalog, `travel/${n}.svg`, t.title.split('·')[0], t.motif, t.hue),
@@ -185,6 +215,10 @@ export const roads: RoadSeed[][] = [
 
 /** The roads of the tours seeded by `seedTravel`, found by their titles. */
 export function seedTravelRoads(db: DB): void {
+  insertRoads(db, tours, roads);
+}
+
+function insertRoads(db: DB, products: TourSeed[], roadLists: RoadSeed[][]): void {
   const productId = db.prepare<[string], { id: number }>('SELECT id FROM travel_products WHERE title = ?');
   const insert = db.prepare(
     `INSERT INTO travel_roads (product_id, name, price_cents, base_cents, weekdays, traffic_info, person_amount, hotel_info,
@@ -192,10 +226,10 @@ export function seedTravelRoads(db: DB): void {
      VALUES (@productId, @name, @priceCents, @baseCents, @weekdays, @traffic, @personAmount, @hotelInfo, @sceneryList,
        @breakfast, @lunch, @dinner, @selfCare, @sort)`,
   );
-  tours.forEach((tour, i) => {
+  products.forEach((tour, i) => {
     const product = productId.get(tour.title);
     if (!product) return;
-    roads[i].forEach((r, j) => {
+    roadLists[i].forEach((r, j) => {
       const [breakfast, lunch, dinner, selfCare] = r.meals;
       insert.run({
         productId: product.id,

@@ -103,6 +103,9 @@ export interface FoodFilter {
   order?: number;
 }
 
+/** The region's centre (拉萨's, by 大昭寺): what the grouped search, which sends no position, measures restaurants from. */
+export const REGION_CENTRE = { latitude: 29.6535, longitude: 91.132 };
+
 /** Metres between two WGS-84 points (haversine). */
 export function metresBetween(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const rad = Math.PI / 180;
