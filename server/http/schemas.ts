@@ -79,6 +79,13 @@ export const PageFields = { page: Type.Optional(Int(1, MAX_PAGE)), size: Type.Op
 
 export const IdParams = Type.Object({ id: Id });
 
+/** The city and the position of a list sorted by distance, each blank when unknown. */
+export const NearbyFields = {
+  cityId: Type.Optional(BlankOr(Id)),
+  latitude: Type.Optional(BlankOr(Type.Number({ minimum: -90, maximum: 90 }))),
+  longitude: Type.Optional(BlankOr(Type.Number({ minimum: -180, maximum: 180 }))),
+};
+
 /** The envelope of a successful reply carrying `data`. */
 export const Reply = <T extends TSchema>(data: T) => ({ 200: Type.Object({ code: Type.Integer(), message: Type.String(), data }) });
 

@@ -1,15 +1,19 @@
 import type { FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { ok } from '../http/envelope';
-import { objectSchema } from '../http/schemas';
 
-export default async function catalogRoutes(app: FastifyInstance): Promise<void> {
-  app.get<{ Querystring: { positions?: string } }>(
+/** Advert positions joined by ",", blank for every position. */
+const AdvertQuery = Type.Object({
+  positions: Type.Optional(Type.String({ maxLength: 50, pattern: '^\\s*(\\d{1,4}(\\s*,\\s*\\d{1,4})*)?\\s*$' })),
+});
+
+export default async function catalogRoutes(base: FastifyInstance): Promise<void> {
+  const app = base.withTypeProvider<TypeBoxTypeProvider>();
+
+  app.get(
     '/advertisement/all',
-    {
-      schema: {
-        querystring: objectSchema({ positions: { type: 'string', maxLength: 50, pattern: '^\\s*(\\d{1,4}(\\s*,\\s*\\d{1,4})*)?\\s*$' } }),
-      },
-    },
+    { schema: { querystring: AdvertQuery } },
     async (request) => {
       const positions = (request.query.positions ?? '').split(',').filter((p) => p.trim() !== '').map(Number);
       return ok(app.store.catalog.adverts(positions));

@@ -1,23 +1,17 @@
 import type { FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { requireUser } from '../http/auth';
 import { badRequest, notFound, ok } from '../http/envelope';
-import { blankOr, given, id, int, objectSchema, paging, pagingProps, text, type PagingQuery } from '../http/schemas';
-import { couponOrder, type CouponOrderRequest, type FoodStoreDetail } from '../store/dining';
+import { BlankOr, IdParams, Int, NearbyFields, PageFields, Reply, given, paging } from '../http/schemas';
+import { CouponOrderRequest, couponOrder, type FoodStoreDetail } from '../store/dining';
 import { OrderStatus } from '../store/orderStates';
 import { storeCategoryLabels, type SpecialtyStore } from '../store/specialty';
 import { parseDay } from '../store/util';
 
-/** The order page's number box never goes past the stock; this bounds a hand-made request. */
-const MAX_COUPONS = 999;
+const FoodListQuery = Type.Object({ ...PageFields, ...NearbyFields, order: Type.Optional(BlankOr(Int(1, 3))) });
 
-interface FoodListQuery extends PagingQuery {
-  cityId?: number | '';
-  latitude?: number | '';
-  longitude?: number | '';
-  order?: number | '';
-}
-
-const idParams = { params: objectSchema({ id }, ['id']) };
+const idParams = { params: IdParams };
 
 /**
  * The good page asks the restaurant lookup for its specialty shop's block (name, address, tags), so a
@@ -41,21 +35,13 @@ function shopAsFoodStore(shop: SpecialtyStore): Omit<FoodStoreDetail, 'price'> {
   };
 }
 
-export default async function diningRoutes(app: FastifyInstance): Promise<void> {
+export default async function diningRoutes(base: FastifyInstance): Promise<void> {
+  const app = base.withTypeProvider<TypeBoxTypeProvider>();
+
   // getFoodList: `order` "" the default order, 1 cheapest first, 2 dearest first, 3 nearest first
-  app.get<{ Querystring: FoodListQuery }>(
+  app.get(
     '/food/store/list',
-    {
-      schema: {
-        querystring: objectSchema({
-          ...pagingProps(),
-          cityId: blankOr(id),
-          latitude: blankOr({ type: 'number', minimum: -90, maximum: 90 }),
-          longitude: blankOr({ type: 'number', minimum: -180, maximum: 180 }),
-          order: blankOr(int(1, 3)),
-        }),
-      },
-    },
+    { schema: { querystring: FoodListQuery } },
     async (request) => {
       const q = request.query;
       const { size, offset } = paging(q);
@@ -65,7 +51,7 @@ export default async function diningRoutes(app: FastifyInstance): Promise<void> 
   );
 
   // getFoodDetail: an unknown id answers without data, which the page reports as "暂无门店详情"
-  app.get<{ Params: { id: number } }>('/food/store/detail/:id', { schema: idParams }, async (request) => {
+  app.get('/food/store/detail/:id', { schema: idParams }, async (request) => {
     const { id: storeId } = request.params;
     const restaurant = app.store.dining.detail(storeId);
     if (restaurant) return ok(restaurant);
@@ -74,30 +60,16 @@ export default async function diningRoutes(app: FastifyInstance): Promise<void> 
   });
 
   // getCouponDetail
-  app.get<{ Params: { id: number } }>('/food/detail/:id', { schema: idParams }, async (request) => {
+  app.get('/food/detail/:id', { schema: idParams }, async (request) => {
     const coupon = app.store.dining.coupon(request.params.id);
     if (!coupon) throw notFound('优惠券');
     return ok(coupon);
   });
 
   // getCouponOrder: a coupon order (kind 8), priced from the coupon's own price, never from the page.
-  app.post<{ Body: CouponOrderRequest }>(
+  app.post(
     '/order/food/coupon/create',
-    {
-      schema: {
-        body: objectSchema(
-          {
-            title: text(100),
-            storeId: id,
-            couponId: id,
-            amount: int(1, MAX_COUPONS),
-            contact: text(30, 1),
-            phone: text(20, 1),
-          },
-          ['storeId', 'couponId', 'amount', 'contact', 'phone'],
-        ),
-      },
-    },
+    { schema: { body: CouponOrderRequest, response: Reply(Type.Integer()) } },
     async (request) => {
       const user = requireUser(request);
       const now = app.clock();

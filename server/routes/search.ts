@@ -1,9 +1,11 @@
 import type { Dayjs } from 'dayjs';
 import { regionToday } from '../clock';
 import type { FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { optionalUser, requireUser } from '../http/auth';
 import { ok } from '../http/envelope';
-import { int, objectSchema, text } from '../http/schemas';
+import { Int, Text } from '../http/schemas';
 import type { Store } from '../store';
 import { REGION_CENTRE } from '../store/dining';
 
@@ -56,13 +58,16 @@ const searchers: Partial<Record<number, Searcher>> = {
 
 const ALL_KINDS = '1,2,3,4,5,6,7,8,9';
 
-interface SearchQuery {
-  keyword?: string;
-  size?: number;
-  services?: string;
-}
+const SearchQuery = Type.Object({
+  keyword: Type.Optional(Text(50)),
+  size: Type.Optional(Int(1, 50)),
+  /** service kinds joined by "," */
+  services: Type.Optional(Type.String({ maxLength: 40, pattern: '^[1-9](,[1-9])*$' })),
+});
 
-export default async function searchRoutes(app: FastifyInstance): Promise<void> {
+export default async function searchRoutes(base: FastifyInstance): Promise<void> {
+  const app = base.withTypeProvider<TypeBoxTypeProvider>();
+
   // Signed out, the search page simply shows no history: no 777 here.
   app.get('/scenery/area/history', async (request) => {
     const user = optionalUser(request);
@@ -76,17 +81,9 @@ export default async function searchRoutes(app: FastifyInstance): Promise<void> 
 
   app.get('/scenery/area/hotword', async () => ok(app.store.catalog.hotWords()));
 
-  app.get<{ Querystring: SearchQuery }>(
+  app.get(
     '/index/search',
-    {
-      schema: {
-        querystring: objectSchema({
-          keyword: text(50),
-          size: int(1, 50),
-          services: { type: 'string', maxLength: 40, pattern: '^[1-9](,[1-9])*$' },
-        }),
-      },
-    },
+    { schema: { querystring: SearchQuery } },
     async (request) => {
       const keyword = (request.query.keyword ?? '').trim();
       const size = request.query.size ?? 5;

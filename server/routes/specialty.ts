@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 import { requireUser } from '../http/auth';
 import { notFound, ok } from '../http/envelope';
-import { BlankOr, Id, IdParams, Int, PageFields, PageOfSchema, Reply, Text, given, paging } from '../http/schemas';
+import { BlankOr, Id, IdParams, Int, NearbyFields, PageFields, PageOfSchema, Reply, Text, given, paging } from '../http/schemas';
 import { OrderStatus } from '../store/orderStates';
 import { SpecialtyGood, SpecialtyGoodSummary, SpecialtyOrderRequest, SpecialtyStore, specialtyOrder } from '../store/specialty';
 
@@ -13,13 +13,7 @@ const REFUND_DAYS = 30;
 
 const GoodsQuery = Type.Object({ ...PageFields, specialtyStoreId: Id, name: Type.Optional(Text(50)) });
 
-const StoreQuery = Type.Object({
-  ...PageFields,
-  cityId: Type.Optional(BlankOr(Id)),
-  latitude: Type.Optional(BlankOr(Type.Number({ minimum: -90, maximum: 90 }))),
-  longitude: Type.Optional(BlankOr(Type.Number({ minimum: -180, maximum: 180 }))),
-  order: Type.Optional(BlankOr(Int(0, 9))),
-});
+const StoreQuery = Type.Object({ ...PageFields, ...NearbyFields, order: Type.Optional(BlankOr(Int(0, 9))) });
 
 export default async function specialtyRoutes(base: FastifyInstance): Promise<void> {
   const app = base.withTypeProvider<TypeBoxTypeProvider>();

@@ -2,11 +2,10 @@ import dayjs from 'dayjs';
 import { regionMoment, regionTime, regionToday } from '../clock';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildApp } from '../app';
 import { soldOut, ticketPriceOn } from '../seed';
 import type { DayPrice, TicketDetail } from '../store/tickets';
 import type { OrderRecord } from '../store/orders';
-import { call, SMS_CODE, signIn } from '../test/helpers';
+import { call, signIn, testApp } from '../test/helpers';
 
 // a Tuesday, so that the range holds weekdays, weekends and the May holidays
 const NOW = regionMoment('2026-04-28 10:30');
@@ -17,7 +16,7 @@ let token: string;
 let ticket: TicketDetail;
 
 beforeAll(async () => {
-  app = await buildApp({ dbFile: ':memory:', smsCode: SMS_CODE, clock: () => NOW });
+  app = await testApp({ clock: () => NOW });
   token = (await signIn(app, '13900139123')).access_token;
   ticket = (await call<TicketDetail>(app, { url: '/api/ticket/detail?id=1' })).data;
 });

@@ -1,18 +1,17 @@
 import { regionToday } from '../clock';
 import type { FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { requireUser } from '../http/auth';
 import { badRequest, notFound, ok } from '../http/envelope';
-import { id, int, objectSchema, text } from '../http/schemas';
+import { Id, Reply, Text } from '../http/schemas';
 import { OrderStatus } from '../store/orderStates';
-import { ticketOrder, type TicketOrderRequest, type Visitor } from '../store/tickets';
+import { TicketOrderRequest, ticketOrder, type Visitor } from '../store/tickets';
 import { parseDay } from '../store/util';
 import { mobilePattern } from './auth';
 
 /** The longest stretch of days one price request may ask for. */
 const MAX_RANGE_DAYS = 366;
-
-/** The purchase page's number box goes from 1 to 100. */
-const MAX_TICKETS = 100;
 
 // Document numbers by `cardType`: 1 身份证 (15 or 18 characters), 3 护照, 2 台胞证.
 export const cardPatterns: Record<number, RegExp> = {
@@ -21,16 +20,7 @@ export const cardPatterns: Record<number, RegExp> = {
   3: /^([EKGDSPHekgdsph]\d{8}|([Ee][A-Fa-f]|[DdSsPp][Ee]|[Kk][Jj]|[Mm][Aa]|1[45])\d{7})$/,
 };
 
-interface PriceRangeBody {
-  sceneryAreaTicketId: number;
-  startTime: string;
-  endTime: string;
-}
-
-const visitorSchema = objectSchema(
-  { name: text(20), phone: text(11), cardType: { type: 'integer' }, cardId: text(18) },
-  ['name', 'phone', 'cardType', 'cardId'],
-);
+const PriceRangeBody = Type.Object({ sceneryAreaTicketId: Id, startTime: Text(10, 1), endTime: Text(10, 1) });
 
 function checkVisitors(tourists: Visitor[]): Visitor[] {
   return tourists.map((v, i) => {
@@ -51,10 +41,12 @@ function day(textValue: string, what: string) {
   return d;
 }
 
-export default async function ticketRoutes(app: FastifyInstance): Promise<void> {
-  app.get<{ Querystring: { id: number } }>(
+export default async function ticketRoutes(base: FastifyInstance): Promise<void> {
+  const app = base.withTypeProvider<TypeBoxTypeProvider>();
+
+  app.get(
     '/ticket/detail',
-    { schema: { querystring: objectSchema({ id }, ['id']) } },
+    { schema: { querystring: Type.Object({ id: Id }) } },
     async (request) => {
       const ticket = app.store.tickets.detail(request.query.id);
       if (!ticket) throw notFound('门票');
@@ -62,17 +54,9 @@ export default async function ticketRoutes(app: FastifyInstance): Promise<void> 
     },
   );
 
-  app.post<{ Body: PriceRangeBody }>(
+  app.post(
     '/ticket/price/range',
-    {
-      schema: {
-        body: objectSchema({ sceneryAreaTicketId: id, startTime: text(10, 1), endTime: text(10, 1) }, [
-          'sceneryAreaTicketId',
-          'startTime',
-          'endTime',
-        ]),
-      },
-    },
+    { schema: { body: PriceRangeBody } },
     async (request) => {
       const { sceneryAreaTicketId, startTime, endTime } = request.body;
       const start = day(startTime, '开始日期');
@@ -88,24 +72,9 @@ export default async function ticketRoutes(app: FastifyInstance): Promise<void> 
   );
 
   // createOrder: an admission-ticket order (kind 1), priced from the visit day's own price, never from the page.
-  app.post<{ Body: TicketOrderRequest }>(
+  app.post(
     '/order/ticket/create',
-    {
-      schema: {
-        body: objectSchema(
-          {
-            title: text(100, 1),
-            type: { type: 'integer', enum: [1] },
-            sceneryAreaTicketId: id,
-            ticketAmount: int(1, MAX_TICKETS),
-            tourists: { type: 'array', minItems: 1, maxItems: MAX_TICKETS, items: visitorSchema },
-            tips: text(10, 1),
-            travelTime: text(10, 1),
-          },
-          ['title', 'type', 'sceneryAreaTicketId', 'ticketAmount', 'tourists', 'tips', 'travelTime'],
-        ),
-      },
-    },
+    { schema: { body: TicketOrderRequest, response: Reply(Type.Integer()) } },
     async (request) => {
       const user = requireUser(request);
       const now = app.clock();

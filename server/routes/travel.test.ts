@@ -2,10 +2,9 @@ import dayjs from 'dayjs';
 import { regionMoment, regionToday } from '../clock';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildApp } from '../app';
 import type { OrderRecord } from '../store/orders';
 import { TOUR_SALE_DAYS, tourLastDay, type DayPrice, type TravelProductDetail, type TravelRoad } from '../store/travel';
-import { call, SMS_CODE, signIn } from '../test/helpers';
+import { call, signIn, testApp } from '../test/helpers';
 
 // a Tuesday at the end of April, so that the ranges cross a month end, weekends and the May holidays
 const NOW = regionMoment('2026-04-28 10:30');
@@ -21,7 +20,7 @@ let daily: TravelRoad;
 let small: TravelRoad;
 
 beforeAll(async () => {
-  app = await buildApp({ dbFile: ':memory:', smsCode: SMS_CODE, clock: () => NOW });
+  app = await testApp({ clock: () => NOW });
   token = (await signIn(app, '13900139321')).access_token;
   tour = (await call<TravelProductDetail>(app, { url: '/api/travel/product/detail?id=1' })).data;
   [daily, small] = tour.roads;

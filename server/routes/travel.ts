@@ -1,27 +1,26 @@
 import { regionTime, regionToday } from '../clock';
 import type { FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { requireUser } from '../http/auth';
 import { badRequest, notFound, ok } from '../http/envelope';
-import { blankOr, given, id, int, objectSchema, paging, pagingProps, text, type PagingQuery } from '../http/schemas';
-import { tourLastDay, tourOrder, tourPriceOn, tourPrices, type TourOrderRequest, type TourTraveller } from '../store/travel';
+import { BlankOr, Id, Int, PageFields, Reply, Text, given, paging } from '../http/schemas';
+import { TourOrderRequest, tourLastDay, tourOrder, tourPriceOn, tourPrices, type TourTraveller } from '../store/travel';
 import { parseDay } from '../store/util';
 import { mobilePattern } from './auth';
 import { cardPatterns } from './tickets';
 
-interface TravelQuery extends PagingQuery {
-  type?: number | '';
-  lowPrice?: number | '';
-  highPrice?: number | '';
-  order?: number | '';
-}
+const price = Type.Optional(BlankOr(Type.Number({ minimum: 0, maximum: 10000000 })));
 
-interface RangeBody {
-  startTime: string;
-  endTime: string;
-  travelRoadId: number;
-}
+const TravelQuery = Type.Object({
+  ...PageFields,
+  type: Type.Optional(BlankOr(Int(1, 5))),
+  lowPrice: price,
+  highPrice: price,
+  order: Type.Optional(BlankOr(Int(0, 2))),
+});
 
-const price = blankOr({ type: 'number', minimum: 0, maximum: 10000000 });
+const RangeBody = Type.Object({ startTime: Text(10, 1), endTime: Text(10, 1), travelRoadId: Id });
 
 /** The longest stretch of days one price request may ask for. */
 const MAX_RANGE_DAYS = 366;
@@ -80,14 +79,12 @@ function travellersOf(userInfo: string): TourTraveller[] {
   });
 }
 
-export default async function travelRoutes(app: FastifyInstance): Promise<void> {
-  app.get<{ Querystring: TravelQuery }>(
+export default async function travelRoutes(base: FastifyInstance): Promise<void> {
+  const app = base.withTypeProvider<TypeBoxTypeProvider>();
+
+  app.get(
     '/travel/product/list',
-    {
-      schema: {
-        querystring: objectSchema({ ...pagingProps(), type: blankOr(int(1, 5)), lowPrice: price, highPrice: price, order: blankOr(int(0, 2)) }),
-      },
-    },
+    { schema: { querystring: TravelQuery } },
     async (request) => {
       const q = request.query;
       const { size, offset } = paging(q);
@@ -96,9 +93,9 @@ export default async function travelRoutes(app: FastifyInstance): Promise<void> 
     },
   );
 
-  app.get<{ Querystring: { id: number } }>(
+  app.get(
     '/travel/product/detail',
-    { schema: { querystring: objectSchema({ id }, ['id']) } },
+    { schema: { querystring: Type.Object({ id: Id }) } },
     async (request) => {
       const tour = app.store.travel.detail(request.query.id);
       if (!tour) throw notFound('旅游产品');
@@ -107,13 +104,9 @@ export default async function travelRoutes(app: FastifyInstance): Promise<void> 
   );
 
   // The departure days of one road and their prices; days already past have none.
-  app.post<{ Body: RangeBody }>(
+  app.post(
     '/travel/road/range',
-    {
-      schema: {
-        body: objectSchema({ startTime: text(10, 1), endTime: text(10, 1), travelRoadId: id }, ['startTime', 'endTime', 'travelRoadId']),
-      },
-    },
+    { schema: { body: RangeBody } },
     async (request) => {
       const { startTime, endTime, travelRoadId } = request.body;
       const start = day(startTime, '开始日期');
@@ -127,26 +120,9 @@ export default async function travelRoutes(app: FastifyInstance): Promise<void> 
   );
 
   // getTravelsOrder: a packaged-tour order (kind 6), priced from the departure day's own price, never from the page.
-  app.post<{ Body: TourOrderRequest }>(
+  app.post(
     '/order/travel/road/create',
-    {
-      schema: {
-        body: objectSchema(
-          {
-            startTime: text(10, 1),
-            endTime: text(10, 1),
-            travelRoadId: id,
-            title: text(200, 1),
-            price: { type: 'number', minimum: 0, maximum: 10000000 },
-            phone: text(11),
-            contact: text(30),
-            email: text(100),
-            userInfo: text(50000, 2),
-          },
-          ['startTime', 'endTime', 'travelRoadId', 'title', 'price', 'phone', 'contact', 'email', 'userInfo'],
-        ),
-      },
-    },
+    { schema: { body: TourOrderRequest, response: Reply(Type.Integer()) } },
     async (request) => {
       const user = requireUser(request);
       const now = app.clock();

@@ -1,4 +1,6 @@
 import type { DB } from './db';
+import { Type, type Static } from 'typebox';
+import { Id, Int, Text } from '../http/schemas';
 import type { NewOrder } from './orders';
 import type { PageOf } from '../http/schemas';
 import { parseJson, yuan } from './util';
@@ -230,14 +232,18 @@ export class DiningStore {
 }
 
 /** The fields of a coupon purchase as the coupon order page sends them. */
-export interface CouponOrderRequest {
-  title?: string;
-  storeId: number;
-  couponId: number;
-  amount: number;
-  contact: string;
-  phone: string;
-}
+/** The order page's number box never goes past the stock; this bounds a hand-made request. */
+const MAX_COUPONS = 999;
+
+export const CouponOrderRequest = Type.Object({
+  title: Type.Optional(Text(100)),
+  storeId: Id,
+  couponId: Id,
+  amount: Int(1, MAX_COUPONS),
+  contact: Text(30, 1),
+  phone: Text(20, 1),
+});
+export type CouponOrderRequest = Static<typeof CouponOrderRequest>;
 
 /**
  * The order a coupon purchase becomes (kind 8), priced from the coupon's own price. Its detail record

@@ -1,5 +1,7 @@
 import type { Dayjs } from 'dayjs';
 import type { DB } from './db';
+import { Type, type Static } from 'typebox';
+import { Id, Int, OneOf, Text } from '../http/schemas';
 import type { NewOrder } from './orders';
 import { daysFrom, ticketPriceOn } from './dayPrices';
 import { yuan } from './util';
@@ -115,23 +117,23 @@ export class TicketStore {
 }
 
 /** A person on a ticket order; `cardType` 1 身份证, 2 台胞证, 3 护照. */
-export interface Visitor {
-  name: string;
-  phone: string;
-  cardType: number;
-  cardId: string;
-}
+export const Visitor = Type.Object({ name: Text(20), phone: Text(11), cardType: Type.Integer(), cardId: Text(18) });
+export type Visitor = Static<typeof Visitor>;
+
+/** The purchase page's number box goes from 1 to 100. */
+const MAX_TICKETS = 100;
 
 /** The fields of a ticket booking, as the purchase page sends them. */
-export interface TicketOrderRequest {
-  title: string;
-  type: 1;
-  sceneryAreaTicketId: number;
-  ticketAmount: number;
-  tourists: Visitor[];
-  tips: string;
-  travelTime: string;
-}
+export const TicketOrderRequest = Type.Object({
+  title: Text(100, 1),
+  type: OneOf([1]),
+  sceneryAreaTicketId: Id,
+  ticketAmount: Int(1, MAX_TICKETS),
+  tourists: Type.Array(Visitor, { minItems: 1, maxItems: MAX_TICKETS }),
+  tips: Text(10, 1),
+  travelTime: Text(10, 1),
+});
+export type TicketOrderRequest = Static<typeof TicketOrderRequest>;
 
 /**
  * The order a ticket booking becomes (kind 1), priced from the visit day's own price. Its detail record

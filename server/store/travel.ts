@@ -1,5 +1,7 @@
 import type { Dayjs } from 'dayjs';
 import type { DB } from './db';
+import { Type, type Static } from 'typebox';
+import { Id, Text } from '../http/schemas';
 import type { PageOf } from '../http/schemas';
 import type { NewOrder } from './orders';
 import { OrderStatus } from './orderStates';
@@ -281,18 +283,19 @@ export interface TourTraveller {
 }
 
 /** The fields of a packaged-tour booking, as the booking page sends them. */
-export interface TourOrderRequest {
-  startTime: string;
-  endTime: string;
-  travelRoadId: number;
-  title: string;
-  price: number;
-  phone: string;
-  contact: string;
-  email: string;
+export const TourOrderRequest = Type.Object({
+  startTime: Text(10, 1),
+  endTime: Text(10, 1),
+  travelRoadId: Id,
+  title: Text(200, 1),
+  price: Type.Number({ minimum: 0, maximum: 10000000 }),
+  phone: Text(11),
+  contact: Text(30),
+  email: Text(100),
   /** JSON text of the travellers */
-  userInfo: string;
-}
+  userInfo: Text(50000, 2),
+});
+export type TourOrderRequest = Static<typeof TourOrderRequest>;
 
 /**
  * The order a packaged-tour booking becomes (kind 6): it waits for the agency to call, priced at the
