@@ -4,19 +4,23 @@
 // or retyped on either side that breaks the app's reading fails here.
 import type * as AppAddress from '@/models/address';
 import type * as AppCar from '@/models/car';
+import type * as AppFlight from '@/models/flight';
 import type * as AppGuide from '@/models/guide';
 import type * as AppInsurance from '@/models/insurance';
 import type * as AppSpecialty from '@/models/specialty';
 import type * as AppTrain from '@/models/train';
 import type * as AppTraveller from '@/models/traveller';
+import type * as AppTrip from '@/models/trip';
 import type { PageOf } from './http/schemas';
 import type { AddressRecord } from './store/addresses';
 import type { CarDetail, CarListReply, CarRecord, StoreAddress } from './store/cars';
+import type { CabinDetail, CabinRecord, FlightRecord, InsuranceRecord } from './store/flights';
 import type { TravelBusiness } from './store/guides';
 import type { InsuranceCompany, InsuranceProduct, InsuranceProductDetail } from './store/insurance';
 import type { SpecialtyGood, SpecialtyGoodSummary, SpecialtyStore } from './store/specialty';
 import type { StopRecord, TrainRecord } from './store/trains';
 import type { TravellerRecord } from './store/travellers';
+import type { TripRecord } from './store/trips';
 
 /** `R` with every field the app's `A` does not name turned into `never`, at every depth. */
 type Known<R, A> = unknown extends A
@@ -39,10 +43,18 @@ type Fits<Reply, AppRecord> = [Reply] extends [AppRecord]
     : { 'names a field the app does not know': Known<Reply, AppRecord> }
   : { 'does not fit the app record': AppRecord };
 
+/** True when a `Reply` can be read as an `AppRecord` that deliberately reads only some of its fields. */
+type Reads<Reply, AppRecord> = [Reply] extends [AppRecord] ? true : { 'does not fit the app record': AppRecord };
+
 type All<T extends true[]> = T;
 
 export type Checked = All<[
   Fits<TravellerRecord, AppTraveller.TravellerRecord>,
+  Fits<Omit<TripRecord, 'id'>, AppTrip.TripRequirement>,
+  // the trip tab's recommendation rows read a few fields of each record
+  Reads<FlightRecord, AppTrip.FlightRecord>,
+  Reads<TrainRecord, AppTrip.TrainRecord>,
+  Reads<CarRecord, AppTrip.CarRecord>,
   Fits<{ data: TravellerRecord[] }, AppTraveller.TravellerListReply>,
   Fits<AddressRecord, AppAddress.DeliveryAddress>,
   Fits<CarRecord, AppCar.CarRecord>,
@@ -50,6 +62,10 @@ export type Checked = All<[
   Fits<CarDetail, AppCar.CarRecord & AppCar.CarDetailReply>,
   // the page reads the place alone
   Fits<Omit<StoreAddress, 'id'>, AppCar.StoreAddressReply>,
+  Fits<FlightRecord, AppFlight.FlightRecord>,
+  Fits<CabinRecord, AppFlight.CabinRecord>,
+  Fits<CabinDetail, AppFlight.CabinDetail>,
+  Fits<InsuranceRecord, AppFlight.AddOnInsurance>,
   Fits<TravelBusiness, AppGuide.TravelBusiness>,
   Fits<PageOf<TravelBusiness>, AppGuide.TravelBusinessPage>,
   Fits<InsuranceCompany, AppInsurance.InsuranceCompany>,

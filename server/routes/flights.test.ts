@@ -1,9 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildApp } from '../app';
 import { regionMoment, regionToday } from '../clock';
 import { orderDigest } from '../http/orderDigest';
-import { call, signIn, SMS_CODE, testApp } from '../test/helpers';
+import { call, signIn, testApp } from '../test/helpers';
 
 let app: FastifyInstance;
 let token = '';
@@ -91,7 +90,7 @@ describe('flights on sale until they leave', () => {
   const NOON = regionMoment('2026-04-28 12:00');
   let noon: FastifyInstance;
   beforeAll(async () => {
-    noon = await buildApp({ dbFile: ':memory:', smsCode: SMS_CODE, clock: () => NOON });
+    noon = await testApp({ clock: () => NOON });
   });
   afterAll(() => noon.close());
   const ask = <T>(url: string, payload: unknown, headers: Record<string, string> = json) =>

@@ -1,11 +1,13 @@
 import type { Dayjs } from 'dayjs';
 import { regionToday } from '../clock';
 import type { FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type, type Static } from 'typebox';
 import { requireUser } from '../http/auth';
 import { badRequest, notFound, ok } from '../http/envelope';
 import { orderDigest } from '../http/orderDigest';
-import { objectSchema, text } from '../http/schemas';
-import { departed, type FlightRow, type FlightStore, type PricedCabin } from '../store/flights';
+import { OneOf, Reply, Text } from '../http/schemas';
+import { CabinDetail, CabinRecord, FlightRecord, InsuranceRecord, departed, type FlightRow, type FlightStore, type PricedCabin } from '../store/flights';
 import { OrderStatus } from '../store/orderStates';
 import { parseDay, yuan, yuanText } from '../store/util';
 import { mobilePattern } from './auth';
@@ -17,98 +19,43 @@ export const SALE_DAYS = 60;
 const CALENDAR_DAYS = 30;
 const MAX_PASSENGERS = 9;
 
-const code = text(3, 3);
-const routeBody = objectSchema({ DepartDate: text(10, 8), DepartCityCode: text(3), ArriveCityCode: text(3) }, [
-  'DepartDate',
-  'DepartCityCode',
-  'ArriveCityCode',
-]);
-const flightBody = objectSchema(
-  { DepartDate: text(10, 8), DepartCityCode: code, ArriveCityCode: code, FlightNo: text(10, 1) },
-  ['DepartDate', 'DepartCityCode', 'ArriveCityCode', 'FlightNo'],
-);
-const cabinBody = objectSchema(
-  { DepartDate: text(10, 8), DepartCityCode: code, ArriveCityCode: code, FlightNo: text(10, 1), CabinCode: text(4, 1) },
-  ['DepartDate', 'DepartCityCode', 'ArriveCityCode', 'FlightNo', 'CabinCode'],
-);
-const numberish = { anyOf: [{ type: 'number' }, { type: 'string', maxLength: 20 }] };
-const ruleBody = objectSchema(
-  {
-    DepartDate: text(16, 8),
-    DepartCityCode: code,
-    ArriveCityCode: code,
-    AirLineCode: text(4),
-    FlightNo: text(10, 1),
-    CabinCode: text(4, 1),
-    CabinPrice: numberish,
-    Discount: numberish,
-  },
-  ['DepartDate', 'DepartCityCode', 'ArriveCityCode', 'FlightNo', 'CabinCode'],
-);
-const passengerSchema = {
-  type: 'object',
-  properties: {
-    Name: text(30, 1),
-    IdentityType: { type: 'integer', enum: [1, 2, 5] },
-    DoumentType: { type: 'integer', enum: [1, 2, 3] },
-    Number: text(18, 1),
-    Mobile: text(14),
-  },
-  required: ['Name', 'IdentityType', 'DoumentType', 'Number', 'Mobile'],
-};
-const orderBody = objectSchema(
-  {
-    title: text(100, 1),
-    DepartDate: text(10, 8),
-    DepartCityCode: code,
-    ArriveCityCode: code,
-    FlightNo: text(10, 1),
-    CabinCode: text(4, 1),
-    Passengers: { type: 'array', minItems: 1, maxItems: MAX_PASSENGERS, items: passengerSchema },
-    InsuranceProductCodes: { type: 'array', maxItems: 10, items: text(20, 1) },
-    OrderLink: text(30, 1),
-    Mobile: text(14, 1),
-    Email: text(100),
-    localToken: text(32, 32),
-    // text first: the validator's coercion would otherwise turn "940.00" into a number
-    price: { anyOf: [{ type: 'string', maxLength: 12 }, { type: 'number', enum: [0] }] },
-  },
-  ['title', 'DepartDate', 'DepartCityCode', 'ArriveCityCode', 'FlightNo', 'CabinCode', 'Passengers', 'OrderLink', 'Mobile', 'localToken', 'price'],
-);
+const code = Text(3, 3);
+const RouteBody = Type.Object({ DepartDate: Text(10, 8), DepartCityCode: Text(3), ArriveCityCode: Text(3) });
+const flightFields = { DepartDate: Text(10, 8), DepartCityCode: code, ArriveCityCode: code, FlightNo: Text(10, 1) };
+const FlightBody = Type.Object(flightFields);
+const CabinBody = Type.Object({ ...flightFields, CabinCode: Text(4, 1) });
+const numberish = Type.Optional(Type.Union([Type.Number(), Type.String({ maxLength: 20 })]));
+const RuleBody = Type.Object({
+  ...flightFields,
+  DepartDate: Text(16, 8),
+  AirLineCode: Type.Optional(Text(4)),
+  CabinCode: Text(4, 1),
+  CabinPrice: numberish,
+  Discount: numberish,
+});
+// passengers and the order may carry more fields than these; the order keeps them all
+const Passenger = Type.Object({
+  Name: Text(30, 1),
+  IdentityType: OneOf([1, 2, 5]),
+  DoumentType: OneOf([1, 2, 3]),
+  Number: Text(18, 1),
+  Mobile: Text(14),
+});
+const OrderBody = Type.Object({
+  title: Text(100, 1),
+  ...flightFields,
+  CabinCode: Text(4, 1),
+  Passengers: Type.Array(Passenger, { minItems: 1, maxItems: MAX_PASSENGERS }),
+  InsuranceProductCodes: Type.Optional(Type.Array(Text(20, 1), { maxItems: 10 })),
+  OrderLink: Text(30, 1),
+  Mobile: Text(14, 1),
+  Email: Type.Optional(Text(100)),
+  localToken: Text(32, 32),
+  // text first: the validator's coercion would otherwise turn "940.00" into a number
+  price: Type.Union([Type.String({ maxLength: 12 }), Type.Unsafe<0>({ type: 'number', enum: [0] })]),
+});
 
-interface RouteBody {
-  DepartDate: string;
-  DepartCityCode: string;
-  ArriveCityCode: string;
-}
-interface FlightBody extends RouteBody {
-  FlightNo: string;
-}
-interface CabinBody extends FlightBody {
-  CabinCode: string;
-}
-interface RuleBody extends CabinBody {
-  AirLineCode?: string;
-}
-interface PassengerBody {
-  Name: string;
-  IdentityType: number;
-  DoumentType: number;
-  Number: string;
-  Mobile: string;
-  [field: string]: unknown;
-}
-export interface FlightOrderBody extends CabinBody {
-  title: string;
-  Passengers: PassengerBody[];
-  InsuranceProductCodes?: string[];
-  OrderLink: string;
-  Mobile: string;
-  Email?: string;
-  localToken: string;
-  price: string | 0;
-  [field: string]: unknown;
-}
+const InsuranceBody = Type.Object({ DepartTime: Text(16, 8), VehicleType: OneOf([4]) });
 
 function day(value: string): Dayjs {
   const d = parseDay(value);
@@ -122,7 +69,7 @@ function onSale(d: Dayjs, now: number): boolean {
   return !d.isBefore(today) && d.diff(today, 'day') < SALE_DAYS;
 }
 
-function findFlight(store: FlightStore, b: FlightBody): FlightRow | undefined {
+function findFlight(store: FlightStore, b: Static<typeof FlightBody>): FlightRow | undefined {
   return store.flight(b.FlightNo.trim(), b.DepartCityCode.toUpperCase(), b.ArriveCityCode.toUpperCase());
 }
 
@@ -161,11 +108,12 @@ function guestRules(p: PricedCabin) {
   };
 }
 
-export default async function flightRoutes(app: FastifyInstance): Promise<void> {
+export default async function flightRoutes(base: FastifyInstance): Promise<void> {
+  const app = base.withTypeProvider<TypeBoxTypeProvider>();
   const flights = () => app.store.flights;
 
   // getOrderTicketList: the day's flights that have not left; nothing outside the sale window or for unknown codes
-  app.post<{ Body: RouteBody }>('/airplane/search', { schema: { body: routeBody } }, async (request) => {
+  app.post('/airplane/search', { schema: { body: RouteBody, response: Reply(Type.Array(FlightRecord)) } }, async (request) => {
     const b = request.body;
     const d = day(b.DepartDate);
     const now = app.clock();
@@ -174,7 +122,8 @@ export default async function flightRoutes(app: FastifyInstance): Promise<void> 
   });
 
   // getCalendarPrice: the lowest fare of each day from the day asked, 0 where nothing is on sale
-  app.post<{ Body: RouteBody }>('/airplane/price/calendar', { schema: { body: routeBody } }, async (request) => {
+  const calendarReply = Reply(Type.Array(Type.Object({ DepartDate: Type.String(), TicketPrice: Type.Number() })));
+  app.post('/airplane/price/calendar', { schema: { body: RouteBody, response: calendarReply } }, async (request) => {
     const b = request.body;
     const start = day(b.DepartDate);
     const now = app.clock();
@@ -190,7 +139,8 @@ export default async function flightRoutes(app: FastifyInstance): Promise<void> 
   });
 
   // getFreightSpace: every cabin of the flight that day; an unknown flight gives no data
-  app.post<{ Body: FlightBody }>('/airplane/detail', { schema: { body: flightBody } }, async (request) => {
+  const cabinsReply = Reply(Type.Union([Type.Object({ Segment: Type.Array(CabinRecord) }), Type.Null()]));
+  app.post('/airplane/detail', { schema: { body: FlightBody, response: cabinsReply } }, async (request) => {
     const d = day(request.body.DepartDate);
     const date = d.format('YYYY-MM-DD');
     const now = app.clock();
@@ -200,7 +150,8 @@ export default async function flightRoutes(app: FastifyInstance): Promise<void> 
   });
 
   // getAppointFreightSpace: the chosen cabin with the flight and its fees
-  app.post<{ Body: CabinBody }>('/airplane/cabin/detail', { schema: { body: cabinBody } }, async (request) => {
+  const cabinReply = Reply(Type.Union([CabinDetail, Type.Null()]));
+  app.post('/airplane/cabin/detail', { schema: { body: CabinBody, response: cabinReply } }, async (request) => {
     const d = day(request.body.DepartDate);
     const date = d.format('YYYY-MM-DD');
     const now = app.clock();
@@ -210,13 +161,9 @@ export default async function flightRoutes(app: FastifyInstance): Promise<void> 
   });
 
   // getAppointInsurance: the add-ons for a departure
-  app.post<{ Body: { DepartTime: string; VehicleType: number } }>(
+  app.post(
     '/airplane/insurance/product',
-    {
-      schema: {
-        body: objectSchema({ DepartTime: text(16, 8), VehicleType: { type: 'integer', enum: [4] } }, ['DepartTime', 'VehicleType']),
-      },
-    },
+    { schema: { body: InsuranceBody, response: Reply(Type.Array(InsuranceRecord)) } },
     async (request) => {
       if (!parseDay(request.body.DepartTime.trim().slice(0, 10))) throw badRequest('出发时间格式不正确');
       return ok(flights().insurances());
@@ -224,7 +171,7 @@ export default async function flightRoutes(app: FastifyInstance): Promise<void> 
   );
 
   // getGuestRule: baggage and refund rules of a cabin
-  app.post<{ Body: RuleBody }>('/airplane/guest/rule', { schema: { body: ruleBody } }, async (request) => {
+  app.post('/airplane/guest/rule', { schema: { body: RuleBody } }, async (request) => {
     const b = request.body;
     const date = day(b.DepartDate.trim().slice(0, 10)).format('YYYY-MM-DD');
     const f = findFlight(flights(), b);
@@ -234,7 +181,8 @@ export default async function flightRoutes(app: FastifyInstance): Promise<void> 
   });
 
   // getOrderAirplane: a flight order (kind 4), priced from the day's fare, the fees and the add-ons
-  app.post<{ Body: FlightOrderBody }>('/order/airplane/create', { schema: { body: orderBody } }, async (request) => {
+  const orderReply = Reply(Type.Object({ orderId: Type.Integer(), price: Type.String() }));
+  app.post('/order/airplane/create', { schema: { body: OrderBody, response: orderReply } }, async (request) => {
     const user = requireUser(request);
     const now = app.clock();
     const b = request.body;

@@ -2,12 +2,11 @@ import dayjs from 'dayjs';
 import { regionMoment, regionToday } from '../clock';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildApp } from '../app';
 import { hotelNightCents, roomClosed } from '../seed/hotels';
 import type { HotelDetail, HotelListItem, NightPrice } from '../store/hotels';
 import type { OrderRecord } from '../store/orders';
 import type { PageOf } from '../http/schemas';
-import { call, form, formHeaders, SMS_CODE, signIn } from '../test/helpers';
+import { call, form, formHeaders, signIn, testApp } from '../test/helpers';
 
 // a Tuesday in April, so that stays hold weekdays, weekends and the May holidays
 const NOW = regionMoment('2026-04-28 10:30');
@@ -18,7 +17,7 @@ let app: FastifyInstance;
 let token: string;
 
 beforeAll(async () => {
-  app = await buildApp({ dbFile: ':memory:', smsCode: SMS_CODE, clock: () => NOW });
+  app = await testApp({ clock: () => NOW });
   token = (await signIn(app, '13900139555')).access_token;
 });
 afterAll(() => app.close());

@@ -1,10 +1,12 @@
 import type { Dayjs } from 'dayjs';
 import { regionToday } from '../clock';
 import type { FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { requireUser } from '../http/auth';
 import { badRequest, notFound, ok } from '../http/envelope';
-import { blankOr, given, id, int, objectSchema, paging, pagingProps, text, type PagingQuery } from '../http/schemas';
-import { hotelOrder, type HotelOrderRequest, type HotelSort } from '../store/hotels';
+import { BlankOr, Id, Int, PageFields, Reply, Text, given, paging } from '../http/schemas';
+import { HotelOrderRequest, hotelOrder, type HotelSort } from '../store/hotels';
 import { OrderStatus } from '../store/orderStates';
 import { parseDay, yuan } from '../store/util';
 
@@ -13,8 +15,7 @@ const MAX_RANGE_DAYS = 366;
 /** Nights are sold from today for this many nights. */
 export const HOTEL_SALE_DAYS = 90;
 
-/** One booking takes at most this many rooms (one guest each) and nights. */
-export const MAX_ROOMS = 10;
+/** One booking takes at most this many nights. */
 export const MAX_NIGHTS = 30;
 
 /** The reservation page's own mobile rule: an optional +86 or 0086, then 1 and ten digits. */
@@ -22,31 +23,26 @@ const mobilePattern = /^(?:\+86|0086)?1\d{10}$/;
 
 const NO_PRICE = '入离时间中存在某天未设置价格，请重新选择入住时间';
 
-interface ListBody extends PagingQuery {
-  keywords?: string;
-  startTime?: string;
-  endTime?: string;
-  lowPrice?: number | '';
-  highPrice?: number | '';
-  order?: number | '';
-  maxDistance?: number | '';
-  cityId?: number | '';
-}
+const price = Type.Optional(BlankOr(Type.Number({ minimum: 0, maximum: 1000000 })));
+const dayText = Type.Optional(Text(10));
 
-interface DetailBody {
-  id: number;
-  startTime?: string;
-  endTime?: string;
-}
+const ListBody = Type.Object({
+  ...PageFields,
+  size: Type.Optional(Int(1, 100)),
+  keywords: Type.Optional(Text(100)),
+  startTime: dayText,
+  endTime: dayText,
+  lowPrice: price,
+  highPrice: price,
+  hotelFacilities: Type.Optional(Text(200)),
+  order: Type.Optional(BlankOr(Int(1, 3))),
+  maxDistance: Type.Optional(BlankOr(Int(1, 1000000))),
+  cityId: Type.Optional(BlankOr(Id)),
+});
 
-interface PriceRangeBody {
-  roomId: number;
-  startTime: string;
-  endTime: string;
-}
+const DetailBody = Type.Object({ id: Id, startTime: dayText, endTime: dayText });
 
-const price = blankOr({ type: 'number', minimum: 0, maximum: 1000000 });
-const dayText = text(10);
+const PriceRangeBody = Type.Object({ roomId: Id, startTime: Text(10, 1), endTime: Text(10, 1) });
 
 function day(value: string, what: string): Dayjs {
   const d = parseDay(value);
@@ -76,28 +72,14 @@ function checkArrival(expectArrive: string, checkIn: Dayjs): void {
   if (!arrivalDay.isSame(checkIn, 'day')) throw badRequest('预计到店时间应在入住当天');
 }
 
-export default async function hotelRoutes(app: FastifyInstance): Promise<void> {
+export default async function hotelRoutes(base: FastifyInstance): Promise<void> {
+  const app = base.withTypeProvider<TypeBoxTypeProvider>();
+
   // getOrderHotel: posted as a form, every field present and "" when not chosen. Equal price bounds
   // mean "this price and above"; the distance counts from the city centre.
-  app.post<{ Body: ListBody | undefined }>(
+  app.post(
     '/hotel/list',
-    {
-      schema: {
-        body: objectSchema({
-          ...pagingProps(),
-          size: int(1, 100),
-          keywords: text(100),
-          startTime: dayText,
-          endTime: dayText,
-          lowPrice: price,
-          highPrice: price,
-          hotelFacilities: text(200),
-          order: blankOr(int(1, 3)),
-          maxDistance: blankOr(int(1, 1000000)),
-          cityId: blankOr(id),
-        }),
-      },
-    },
+    { schema: { body: ListBody } },
     async (request) => {
       const body = request.body ?? {};
       const start = optionalDay(body.startTime, '入住日期');
@@ -126,9 +108,9 @@ export default async function hotelRoutes(app: FastifyInstance): Promise<void> {
   );
 
   // getOrderHotelDetail: with a stay, each room's lowest price is that of the stay's nights.
-  app.post<{ Body: DetailBody }>(
+  app.post(
     '/hotel/detail',
-    { schema: { body: objectSchema({ id, startTime: dayText, endTime: dayText }, ['id']) } },
+    { schema: { body: DetailBody } },
     async (request) => {
       const { id: hotelId, startTime, endTime } = request.body;
       const start = optionalDay(startTime, '入住日期');
@@ -143,13 +125,9 @@ export default async function hotelRoutes(app: FastifyInstance): Promise<void> {
 
   // getOrderPrice: the priced nights from the check-in to the last night, both included; a night not on
   // sale (already past, or beyond the sale window) is left out, so that the page finds the stay incomplete.
-  app.post<{ Body: PriceRangeBody }>(
+  app.post(
     '/hotel/price/range',
-    {
-      schema: {
-        body: objectSchema({ roomId: id, startTime: text(10, 1), endTime: text(10, 1) }, ['roomId', 'startTime', 'endTime']),
-      },
-    },
+    { schema: { body: PriceRangeBody } },
     async (request) => {
       const { roomId, startTime, endTime } = request.body;
       const start = day(startTime, '开始日期');
@@ -167,30 +145,9 @@ export default async function hotelRoutes(app: FastifyInstance): Promise<void> {
 
   // getOrderRoom: a hotel order (kind 2), one guest per room, priced from the room's own nights times
   // the rooms; the page sends neither a price nor a count.
-  app.post<{ Body: HotelOrderRequest }>(
+  app.post(
     '/order/hotel/room/create',
-    {
-      schema: {
-        body: objectSchema(
-          {
-            roomId: id,
-            expectArrive: text(19, 1),
-            title: text(200),
-            startTime: text(10, 1),
-            endTime: text(10, 1),
-            phone: text(16, 1),
-            userInfos: {
-              type: 'array',
-              minItems: 1,
-              maxItems: MAX_ROOMS,
-              items: objectSchema({ name: text(30) }, ['name']),
-            },
-            contact: text(30, 1),
-          },
-          ['roomId', 'expectArrive', 'startTime', 'endTime', 'phone', 'userInfos', 'contact'],
-        ),
-      },
-    },
+    { schema: { body: HotelOrderRequest, response: Reply(Type.Object({ id: Type.Integer() })) } },
     async (request) => {
       const user = requireUser(request);
       const now = app.clock();

@@ -1,9 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { regionMoment } from '../clock';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildApp } from '../app';
 import type { TripRecord, TripRequirement } from '../store/trips';
-import { call, SMS_CODE, signIn } from '../test/helpers';
+import { call, signIn, testApp } from '../test/helpers';
 
 const NOW = regionMoment('2026-04-28 10:30');
 
@@ -13,7 +12,7 @@ let other: string;
 let hot: { id: number; name: string }[];
 
 beforeAll(async () => {
-  app = await buildApp({ dbFile: ':memory:', smsCode: SMS_CODE, clock: () => NOW });
+  app = await testApp({ clock: () => NOW });
   token = (await signIn(app, '13900139201')).access_token;
   other = (await signIn(app, '13900139202')).access_token;
   hot = (await call<{ id: number; name: string }[]>(app, { url: '/api/scenery/hot' })).data;

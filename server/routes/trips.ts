@@ -1,11 +1,13 @@
 import type { Dayjs } from 'dayjs';
 import { regionToday } from '../clock';
 import type { FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { requireUser } from '../http/auth';
 import { badRequest, notFound, ok } from '../http/envelope';
-import { id, int, objectSchema, text } from '../http/schemas';
+import { IdParams, Reply } from '../http/schemas';
 import type { Store } from '../store';
-import type { TripRecord, TripRequirement } from '../store/trips';
+import { TripRecord, TripRequirement } from '../store/trips';
 import { parseDay } from '../store/util';
 import { SALE_DAYS } from './flights';
 import { TRAIN_SALE_DAYS } from './trains';
@@ -15,38 +17,10 @@ export const tripMobilePattern = /^1(3[0-9]|4[57]|5[0-35-9]|6[2567]|7[01678]|8[0
 /** The trip form's e-mail rule: two characters before "@" at least, a lower-case last label. */
 export const tripEmailPattern = /^[A-Za-z0-9]+[A-Za-z0-9\-._]+@([A-Za-z0-9]+(-[A-Za-z0-9]+)?\.)+[a-z]{2,}$/;
 
-/** Each stepper of the trip tab goes from 0 to 100. */
-const MAX_PARTY = 100;
 /** The longest trip the stand-in plans. */
 const MAX_DAYS = 366;
-/** The budget box takes 8 characters. */
-const MAX_BUDGET = 99_999_999;
 /** The page shows three of each kind; a few more let it choose. */
 const RECOMMEND_SIZE = 5;
-
-const cityCode = { type: 'string', pattern: '^[A-Z]{3}$' };
-
-const requirementSchema = objectSchema(
-  {
-    departCityCode: cityCode,
-    arriveCityCode: cityCode,
-    departCity: text(20),
-    arriveCity: text(20),
-    departDate: text(10, 1),
-    backDate: text(10, 1),
-    day: int(0, 100_000),
-    adult: int(0, MAX_PARTY),
-    child: int(0, MAX_PARTY),
-    elderly: int(0, MAX_PARTY),
-    budget: { type: 'number', minimum: 0, maximum: MAX_BUDGET },
-    sceneryIds: { type: 'string', maxLength: 400, pattern: '^([1-9][0-9]{0,9}(,[1-9][0-9]{0,9})*)?$' },
-    serviceIds: { type: 'string', maxLength: 40, pattern: '^([1-9](,[1-9])*)?$' },
-    name: text(50),
-    email: text(100),
-    phone: text(11),
-  },
-  ['departCity', 'arriveCity', 'departDate', 'backDate', 'day', 'adult', 'child', 'elderly', 'budget', 'sceneryIds', 'serviceIds', 'name', 'email', 'phone'],
-);
 
 const idList = (ids: string): number[] => (ids === '' ? [] : ids.split(',').map(Number));
 
@@ -165,12 +139,15 @@ export function recommendationsFor(store: Store, trip: TripRecord, now: number):
   return groups;
 }
 
-export default async function tripRoutes(app: FastifyInstance): Promise<void> {
+export default async function tripRoutes(base: FastifyInstance): Promise<void> {
+  const app = base.withTypeProvider<TypeBoxTypeProvider>();
+
   // getScenicList: the hot spots the trip form offers
-  app.get('/scenery/hot', async () => ok(app.store.scenery.hot().map(({ id: spotId, name }) => ({ id: spotId, name }))));
+  const hotReply = Reply(Type.Array(Type.Object({ id: Type.Integer(), name: Type.String() })));
+  app.get('/scenery/hot', { schema: { response: hotReply } }, async () => ok(app.store.scenery.hot().map(({ id: spotId, name }) => ({ id: spotId, name }))));
 
   // getJourney
-  app.post<{ Body: TripRequirement }>('/trip/add', { schema: { body: requirementSchema } }, async (request) => {
+  app.post('/trip/add', { schema: { body: TripRequirement, response: Reply(Type.Integer()) } }, async (request) => {
     const user = requireUser(request);
     const now = app.clock();
     const trip = checkRequirement(app.store, request.body, regionToday(now));
@@ -178,9 +155,9 @@ export default async function tripRoutes(app: FastifyInstance): Promise<void> {
   });
 
   // getSuggest
-  app.get<{ Params: { id: number } }>(
+  app.get(
     '/trip/recommend/:id',
-    { schema: { params: objectSchema({ id }, ['id']) } },
+    { schema: { params: IdParams } },
     async (request) => {
       const user = requireUser(request);
       const trip = app.store.trips.own(user.id, request.params.id);
@@ -190,9 +167,9 @@ export default async function tripRoutes(app: FastifyInstance): Promise<void> {
   );
 
   // getAddDetail
-  app.get<{ Params: { id: number } }>(
+  app.get(
     '/trip/detail/:id',
-    { schema: { params: objectSchema({ id }, ['id']) } },
+    { schema: { params: IdParams, response: Reply(TripRecord) } },
     async (request) => {
       const user = requireUser(request);
       const trip = app.store.trips.own(user.id, request.params.id);

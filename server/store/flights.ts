@@ -1,6 +1,9 @@
 import { parseRegionDay, parseRegionTime, regionTime } from '../clock';
 import type { DB } from './db';
+import { Type, type Static } from 'typebox';
 import { yuan } from './util';
+
+const Meals = Type.Union([Type.Literal('True'), Type.Literal('False')]);
 
 // Flights fly their timetable every day of the sale window and are on sale until they leave; a
 // cabin's fare moves with the day around its base fare, so the fare calendar has something to show.
@@ -54,66 +57,71 @@ export interface InsuranceRow {
 }
 
 /** A flight of one day as the flight list and the trip recommendations read it. */
-export interface FlightRecord {
-  DepartDate: string;
-  DepartTime: string;
-  DepartAirport: string;
-  ArriveDate: string;
-  ArriveTime: string;
-  ArriveAirport: string;
-  DepartCityCode: string;
-  ArriveCityCode: string;
-  DepartCityId: number;
-  ArriveCityId: number;
-  FlightNo: string;
-  CarrierNo: string;
-  AirlineName: string;
-  Aircraft: string;
-  Meals: 'True' | 'False';
+export const FlightRecord = Type.Object({
+  DepartDate: Type.String(),
+  DepartTime: Type.String(),
+  DepartAirport: Type.String(),
+  ArriveDate: Type.String(),
+  ArriveTime: Type.String(),
+  ArriveAirport: Type.String(),
+  DepartCityCode: Type.String(),
+  ArriveCityCode: Type.String(),
+  DepartCityId: Type.Integer(),
+  ArriveCityId: Type.Integer(),
+  FlightNo: Type.String(),
+  CarrierNo: Type.String(),
+  AirlineName: Type.String(),
+  Aircraft: Type.String(),
+  Meals: Meals,
   /** yuan: the lowest bookable fare of the day */
-  CabinPrice: number;
-  IsChildren: 0 | 1;
-  ChildPrice: number;
-}
+  CabinPrice: Type.Number(),
+  IsChildren: Type.Union([Type.Literal(0), Type.Literal(1)]),
+  ChildPrice: Type.Number(),
+});
+export type FlightRecord = Static<typeof FlightRecord>;
 
 /** One cabin of a flight on a day (`getFreightSpace` → `Segment`). */
-export interface CabinRecord {
-  CabinCode: string;
-  CabinDescribe: string;
-  CabinPrice: number;
-  TicketPrice: number;
-  ChildPrice: number;
-  CabinAmount: number;
-  FirstTagContext: string;
-}
+export const CabinRecord = Type.Object({
+  CabinCode: Type.String(),
+  CabinDescribe: Type.String(),
+  CabinPrice: Type.Number(),
+  TicketPrice: Type.Number(),
+  ChildPrice: Type.Number(),
+  CabinAmount: Type.Integer(),
+  FirstTagContext: Type.String(),
+});
+export type CabinRecord = Static<typeof CabinRecord>;
 
 /** The chosen cabin with its flight and fees (`getAppointFreightSpace`). */
-export interface CabinDetail extends CabinRecord {
-  MachineBuildExpenses: number;
-  FuelExpenses: number;
-  DepartDate: string;
-  DepartTime: string;
-  ArriveTime: string;
-  DepartAirport: string;
-  ArriveAirport: string;
-  DepartCityCode: string;
-  ArriveCityCode: string;
-  AirlineCode: string;
-  AirlineName: string;
-  FlightNo: string;
-  Discount: number;
-  Meals: 'True' | 'False';
-  Aircraft: string;
-}
+export const CabinDetail = Type.Object({
+  ...CabinRecord.properties,
+  MachineBuildExpenses: Type.Number(),
+  FuelExpenses: Type.Number(),
+  DepartDate: Type.String(),
+  DepartTime: Type.String(),
+  ArriveTime: Type.String(),
+  DepartAirport: Type.String(),
+  ArriveAirport: Type.String(),
+  DepartCityCode: Type.String(),
+  ArriveCityCode: Type.String(),
+  AirlineCode: Type.String(),
+  AirlineName: Type.String(),
+  FlightNo: Type.String(),
+  Discount: Type.Number(),
+  Meals: Meals,
+  Aircraft: Type.String(),
+});
+export type CabinDetail = Static<typeof CabinDetail>;
 
-export interface InsuranceRecord {
-  ProductCode: string;
+export const InsuranceRecord = Type.Object({
+  ProductCode: Type.String(),
   /** yuan per passenger */
-  PaymentAmt: number;
+  PaymentAmt: Type.Number(),
   /** yuan */
-  MaxCoverage: number;
-  LimiteDate: string;
-}
+  MaxCoverage: Type.Number(),
+  LimiteDate: Type.String(),
+});
+export type InsuranceRecord = Static<typeof InsuranceRecord>;
 
 /** What a priced order needs, in cents. */
 export interface PricedCabin {

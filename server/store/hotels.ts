@@ -1,4 +1,6 @@
 import type { DB } from './db';
+import { Type, type Static } from 'typebox';
+import { Id, Text } from '../http/schemas';
 import type { NewOrder } from './orders';
 import type { PageOf } from '../http/schemas';
 import { daysFrom, hotelNightCents } from './dayPrices';
@@ -288,22 +290,21 @@ export class HotelStore {
   }
 }
 
-/** One guest per room, as the reservation page sends them. */
-export interface HotelGuest {
-  name: string;
-}
+/** One booking takes at most this many rooms (one guest each). */
+const MAX_ROOMS = 10;
 
-/** The booking as the reservation page sends it. */
-export interface HotelOrderRequest {
-  roomId: number;
-  expectArrive: string;
-  title: string;
-  startTime: string;
-  endTime: string;
-  phone: string;
-  userInfos: HotelGuest[];
-  contact: string;
-}
+/** The booking as the reservation page sends it: one guest per room. */
+export const HotelOrderRequest = Type.Object({
+  roomId: Id,
+  expectArrive: Text(19, 1),
+  title: Type.Optional(Text(200)),
+  startTime: Text(10, 1),
+  endTime: Text(10, 1),
+  phone: Text(16, 1),
+  userInfos: Type.Array(Type.Object({ name: Text(30) }), { minItems: 1, maxItems: MAX_ROOMS }),
+  contact: Text(30, 1),
+});
+export type HotelOrderRequest = Static<typeof HotelOrderRequest>;
 
 /**
  * The order a room booking becomes (kind 2): every night of the stay at its own price, times the rooms.

@@ -1,34 +1,44 @@
 import type { DB } from './db';
+import { Type, type Static } from 'typebox';
+import { Int, Text } from '../http/schemas';
 import { yuan } from './util';
 
+/** Each stepper of the trip tab goes from 0 to 100. */
+const MAX_PARTY = 100;
+/** The budget box takes 8 characters. */
+const MAX_BUDGET = 99_999_999;
+
+const cityCode = Type.Optional(Type.String({ pattern: '^[A-Z]{3}$' }));
+const party = Int(0, MAX_PARTY);
+
 /** A trip request as the trip form sends it and as the stand-in keeps it for its owner. */
-export interface TripRequirement {
-  departCityCode?: string;
-  arriveCityCode?: string;
-  departCity: string;
-  arriveCity: string;
+export const TripRequirement = Type.Object({
+  departCityCode: cityCode,
+  arriveCityCode: cityCode,
+  departCity: Text(20),
+  arriveCity: Text(20),
   /** "YYYY/MM/DD" */
-  departDate: string;
-  backDate: string;
-  day: number;
-  adult: number;
-  child: number;
-  elderly: number;
+  departDate: Text(10, 1),
+  backDate: Text(10, 1),
+  day: Int(0, 100_000),
+  adult: party,
+  child: party,
+  elderly: party,
   /** yuan per person */
-  budget: number;
+  budget: Type.Number({ minimum: 0, maximum: MAX_BUDGET }),
   /** scenic area ids joined by "," */
-  sceneryIds: string;
+  sceneryIds: Type.String({ maxLength: 400, pattern: '^([1-9][0-9]{0,9}(,[1-9][0-9]{0,9})*)?$' }),
   /** service kinds joined by "," */
-  serviceIds: string;
-  name: string;
-  email: string;
-  phone: string;
-}
+  serviceIds: Type.String({ maxLength: 40, pattern: '^([1-9](,[1-9])*)?$' }),
+  name: Text(50),
+  email: Text(100),
+  phone: Text(11),
+});
+export type TripRequirement = Static<typeof TripRequirement>;
 
 /** A stored trip: the request with its id. */
-export interface TripRecord extends TripRequirement {
-  id: number;
-}
+export const TripRecord = Type.Object({ ...TripRequirement.properties, id: Type.Integer() });
+export type TripRecord = Static<typeof TripRecord>;
 
 interface Row {
   id: number;
