@@ -6,6 +6,7 @@ import type { ServerSettings } from './http/context';
 import { DEFAULT_LIMITS, type Limits } from './http/limits';
 import { frameworkErrors, installErrorHandling } from './http/errors';
 import { refuseNonFiniteNumbers } from './http/numbers';
+import { OneLinePerRequest } from './http/requestLog';
 import { guardOrderCreates } from './http/orderGuard';
 import { installSecurityHeaders } from './http/security';
 import { sendRepliesAsWritten } from './http/replies';
@@ -23,7 +24,8 @@ export interface BuildOptions {
   smsCode?: string;
   /** the built app served at "/" */
   distDir?: string;
-  logger?: boolean;
+  /** log one line per request at this level ("info", "warn", …); unset or false, nothing is logged */
+  logger?: boolean | string;
   /** delay before the stand-in decides a refund */
   refundDelayMs?: number;
   /** the stand-in's "now" in ms (payment windows, refund delays, tokens, the seed's dates); tests move it */
@@ -63,7 +65,8 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   const store = createStore(db, settings);
   seedDatabase(store, dayjs(clock()));
 
-  const app = Fastify({ logger: opts.logger ?? false, frameworkErrors, bodyLimit: 1024 * 1024 });
+  const logger = opts.logger === true ? { level: 'info' } : typeof opts.logger === 'string' ? { level: opts.logger } : false;
+  const app = Fastify({ logger, logController: new OneLinePerRequest(), frameworkErrors, bodyLimit: 1024 * 1024 });
   app.decorate('store', store);
   app.decorate('settings', settings);
   app.decorate('clock', clock);

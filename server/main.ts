@@ -15,7 +15,7 @@ const app = await buildApp({
   dbFile,
   smsCode,
   distDir,
-  logger: true,
+  logger: process.env.YARLO_LOG_LEVEL || 'info',
   refundDelayMs,
   limits: limitsFromEnv(process.env),
   publicOrigin: process.env.YARLO_PUBLIC_ORIGIN || undefined,

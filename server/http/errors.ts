@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError, Code, fail } from './envelope';
+import { logLine } from './requestLog';
 
 interface ValidationIssue {
   keyword: string;
@@ -71,7 +72,7 @@ function isApi(request: FastifyRequest): boolean {
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     const { code, message } = describeError(error);
-    if (code === Code.INTERNAL) request.log.error({ err: error }, 'request failed');
+    if (code === Code.INTERNAL) logLine(request, 'error', { err: error }, 'request failed');
     return reply.code(200).send(fail(code, message));
   });
 

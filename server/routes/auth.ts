@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { ApiError, Code, badRequest, ok } from '../http/envelope';
 import { objectSchema, text } from '../http/schemas';
+import { logLine } from '../http/requestLog';
 import type { SendRefusal } from '../store/sessions';
 
 /** Mainland mobile numbers: 11 digits starting with 13 to 19. */
@@ -84,7 +85,7 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
       const code = app.settings.smsCode ?? String(randomInt(0, 10000)).padStart(4, '0');
       app.store.captchas.issue(phone, code, now + app.settings.captchaTtlMs);
       // The log is the stand-in's SMS gateway.
-      request.log.info({ phone }, `短信验证码 ${phone}: ${code}`);
+      logLine(request, 'info', { phone }, `短信验证码 ${phone}: ${code}`);
       return ok(null, '验证码发送成功');
     },
   );

@@ -663,6 +663,11 @@ export const migrations: Migration[] = [
       CREATE INDEX uploads_user_hash ON uploads(user_id, hash);
     `,
   },
+  {
+    version: 43,
+    name: 'orders due',
+    sql: `CREATE INDEX orders_status_time ON orders(status, created_at);`,
+  },
 ];
 
 export function migrate(db: DB, now = Date.now()): number[] {

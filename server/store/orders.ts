@@ -132,6 +132,9 @@ export class OrderStore {
   private readonly insertStmt;
   private readonly expireStmt;
   private readonly decideStmt;
+  private readonly nextDueStmt;
+  /** when the next unpaid order closes or refund is decided; null until first looked up */
+  private nextDue: number | null = null;
   private readonly byIdStmt;
   private readonly ownedStmt;
   private readonly pageStmt;
@@ -151,16 +154,22 @@ export class OrderStore {
        VALUES (@userId, @type, @status, @title, @totalCents, @payCents, @startTime, @endTime, @tips, @images, @detail,
          @refundDetail, @phone, @contact, @createdAt)`,
     );
-    this.expireStmt = db.prepare<[number, number]>(
-      `UPDATE orders SET status = ${OrderStatus.CLOSED} WHERE user_id = ? AND status = ${OrderStatus.UNPAID} AND created_at <= ?`,
+    this.expireStmt = db.prepare<[number]>(
+      `UPDATE orders SET status = ${OrderStatus.CLOSED} WHERE status = ${OrderStatus.UNPAID} AND created_at <= ?`,
     );
-    this.decideStmt = db.prepare<[number, number]>(
+    this.decideStmt = db.prepare<[number]>(
       `UPDATE orders SET
          status = CASE WHEN r.refused_reason IS NULL THEN ${OrderStatus.REFUNDED} ELSE ${OrderStatus.REFUND_FAILED} END,
          refund_detail = CASE WHEN r.refused_reason IS NULL THEN ''
            ELSE json_object('confirmVo', json_object('result', r.refused_reason)) END
        FROM refunds r
-       WHERE r.order_id = orders.id AND orders.user_id = ? AND orders.status = ${OrderStatus.REFUNDING} AND r.decide_at <= ?`,
+       WHERE r.order_id = orders.id AND orders.status = ${OrderStatus.REFUNDING} AND r.decide_at <= ?`,
+    );
+    this.nextDueStmt = db.prepare<[], { at: number | null }>(
+      `SELECT MIN(at) AS at FROM (
+         SELECT MIN(created_at) + ${PAYMENT_WINDOW_MS} AS at FROM orders WHERE status = ${OrderStatus.UNPAID}
+         UNION ALL
+         SELECT MIN(r.decide_at) FROM refunds r JOIN orders o ON o.id = r.order_id WHERE o.status = ${OrderStatus.REFUNDING})`,
     );
     this.byIdStmt = db.prepare<[number], OrderRow>('SELECT * FROM orders WHERE id = ?');
     this.ownedStmt = db.prepare<[number, number], OrderRow>('SELECT * FROM orders WHERE id = ? AND user_id = ?');
@@ -187,6 +196,7 @@ export class OrderStore {
   }
 
   insert(o: NewOrder): number {
+    if (o.status === OrderStatus.UNPAID) this.dueBy(o.createdAt + PAYMENT_WINDOW_MS);
     const info = this.insertStmt.run({
       userId: o.userId,
       type: o.type,
@@ -207,34 +217,39 @@ export class OrderStore {
     return Number(info.lastInsertRowid);
   }
 
+  private dueBy(at: number): void {
+    if (this.nextDue !== null && at < this.nextDue) this.nextDue = at;
+  }
+
   /**
-   * Brings the user's orders up to `now`: unpaid orders past their window close, and refunds whose
-   * delay is over are decided. Every reader calls it first, so all of them see the same status.
+   * Brings the orders up to `now` where a change is due: unpaid orders past their window close,
+   * and refunds whose delay is over are decided. Every reader calls it first, so all of them see
+   * the same status; until the next change is due it writes nothing and costs a comparison.
    */
-  settle(userId: number, now: number): void {
+  settle(now: number): void {
+    if (this.nextDue !== null && now < this.nextDue) return;
     this.db.transaction(() => {
-      this.expireStmt.run(userId, now - PAYMENT_WINDOW_MS);
-      this.decideStmt.run(userId, now);
+      this.expireStmt.run(now - PAYMENT_WINDOW_MS);
+      this.decideStmt.run(now);
+      this.nextDue = this.nextDueStmt.get()?.at ?? Infinity;
     })();
   }
 
   /** The user's order; another user's order is as absent as one that never existed. */
   find(userId: number, id: number, now: number): OrderRow | undefined {
-    this.settle(userId, now);
+    this.settle(now);
     return this.ownedStmt.get(id, userId);
   }
 
   /** Any user's order, brought up to `now`; for the payment provider, which knows no user. */
   byId(id: number, now: number): OrderRow | undefined {
-    const row = this.byIdStmt.get(id);
-    if (!row) return undefined;
-    this.settle(row.user_id, now);
+    this.settle(now);
     return this.byIdStmt.get(id);
   }
 
   /** Newest first; `tab` is the index of the order-list tab (0 every order). */
   list(userId: number, tab: number, size: number, offset: number, now: number): PageOf<OrderRecord> {
-    this.settle(userId, now);
+    this.settle(now);
     const statuses = orderListTabs[tab] ? JSON.stringify(orderListTabs[tab]) : null;
     return {
       data: this.pageStmt.all({ userId, statuses, size, offset }).map(orderRecord),
@@ -244,7 +259,7 @@ export class OrderStore {
 
   /** Counts as the my tab reads them: "1" unpaid, "2" awaiting travel (paid or ticketed), "3" awaiting review. */
   counts(userId: number, now: number): Record<'1' | '2' | '3', number> {
-    this.settle(userId, now);
+    this.settle(now);
     const by = new Map(this.countStmt.all(userId).map((r) => [r.status, r.n]));
     const n = (s: number) => by.get(s) ?? 0;
     return {
@@ -271,6 +286,7 @@ export class OrderStore {
         decideAt: now + this.refundDelayMs,
         refusedReason: refundRefusal(order, now),
       });
+      this.dueBy(now + this.refundDelayMs);
       return true;
     });
   }

@@ -74,7 +74,17 @@ export interface HotArea {
   sceneryAlbum: string;
 }
 
-const summaryColumns = 'id, name, level, slogan, open_time, album, address, position, grade, comment_count';
+// One row per spot with its cheapest ticket and its sights folded in.
+const summarySelect = `SELECT a.id, a.name, a.level, a.slogan, a.open_time, a.album, a.address, a.position, a.grade, a.comment_count,
+    (SELECT json_object('id', t.id, 'price_cents', t.price_cents, 'name', t.name) FROM tickets t
+      WHERE t.area_id = a.id ORDER BY t.price_cents, t.sort, t.id LIMIT 1) AS cheapest,
+    (SELECT json_group_array(json_object('id', s.id, 'name', s.name) ORDER BY s.sort, s.id) FROM sceneries s
+      WHERE s.area_id = a.id) AS sights`;
+
+interface SummaryRow extends AreaRow {
+  cheapest: string | null;
+  sights: string;
+}
 
 function ticketRecord(t: TicketRow): TicketRecord {
   return {
@@ -88,33 +98,35 @@ function ticketRecord(t: TicketRow): TicketRecord {
   };
 }
 
+/**
+ * A spot's summary (its card: name, cheapest ticket, sights) changes only with the catalogue,
+ * which the stand-in writes when it starts; so the summaries are read once, in one query, and a
+ * list is one query for its page of ids and its total. They are shared: callers only read them.
+ */
 export class SceneryStore {
   private readonly page;
   private readonly count;
+  private readonly allSummaries;
+  private summaries = new Map<number, ScenicSummary>();
   private readonly recommendedStmt;
   private readonly hotStmt;
   private readonly areaStmt;
-  private readonly sightsStmt;
-  private readonly cheapestStmt;
   private readonly ticketsStmt;
   private readonly allTicketsStmt;
   private readonly insertPrice;
 
   constructor(private readonly db: DB) {
     const match = "name LIKE ? ESCAPE '\\'";
-    this.page = db.prepare<[string, number, number], AreaRow>(
-      `SELECT ${summaryColumns} FROM scenery_areas WHERE ${match} ORDER BY sort, id LIMIT ? OFFSET ?`,
+    this.page = db.prepare<[string, number, number], { id: number; total: number }>(
+      `SELECT id, COUNT(*) OVER () AS total FROM scenery_areas WHERE ${match} ORDER BY sort, id LIMIT ? OFFSET ?`,
     );
     this.count = db.prepare<[string], { n: number }>(`SELECT COUNT(*) AS n FROM scenery_areas WHERE ${match}`);
-    this.recommendedStmt = db.prepare<[], AreaRow>(
-      `SELECT ${summaryColumns} FROM scenery_areas WHERE recommend_rank > 0 ORDER BY recommend_rank, id`,
-    );
+    this.allSummaries = db.prepare<[], SummaryRow>(`${summarySelect} FROM scenery_areas a`);
+    this.recommendedStmt = db.prepare<[], { id: number }>('SELECT id FROM scenery_areas WHERE recommend_rank > 0 ORDER BY recommend_rank, id');
     this.hotStmt = db.prepare<[], { id: number; name: string; album: string }>(
       'SELECT id, name, album FROM scenery_areas WHERE hot_rank > 0 ORDER BY hot_rank, id',
     );
     this.areaStmt = db.prepare<[number], AreaDetailRow>('SELECT * FROM scenery_areas WHERE id = ?');
-    this.sightsStmt = db.prepare<[number], { id: number; name: string }>('SELECT id, name FROM sceneries WHERE area_id = ? ORDER BY sort, id');
-    this.cheapestStmt = db.prepare<[number], TicketRow>('SELECT * FROM tickets WHERE area_id = ? ORDER BY price_cents, sort, id LIMIT 1');
     this.ticketsStmt = db.prepare<[number], TicketRow>('SELECT * FROM tickets WHERE area_id = ? ORDER BY sort, id');
     this.allTicketsStmt = db.prepare<[], { id: number; price_cents: number }>('SELECT id, price_cents FROM tickets');
     this.insertPrice = db.prepare<[number, string, number, number]>(
@@ -122,8 +134,16 @@ export class SceneryStore {
     );
   }
 
-  private summary(row: AreaRow): ScenicSummary {
-    const cheapest = this.cheapestStmt.get(row.id);
+  /** The summaries of these spots, read again when one is not known yet (a spot added since). */
+  private summariesOf(ids: number[]): ScenicSummary[] {
+    if (ids.some((id) => !this.summaries.has(id))) {
+      this.summaries = new Map(this.allSummaries.all().map((r) => [r.id, this.summary(r)]));
+    }
+    return ids.map((id) => this.summaries.get(id)!);
+  }
+
+  private summary(row: SummaryRow): ScenicSummary {
+    const cheapest = row.cheapest ? (JSON.parse(row.cheapest) as { id: number; price_cents: number; name: string }) : null;
     return {
       sceneryArea: {
         id: row.id,
@@ -137,18 +157,21 @@ export class SceneryStore {
       grade: row.grade,
       commentCount: row.comment_count,
       ...(cheapest ? { minPriceTicket: { id: cheapest.id, price: yuan(cheapest.price_cents), sceneryAreaTicketName: cheapest.name } } : {}),
-      sceneries: this.sightsStmt.all(row.id),
+      sceneries: JSON.parse(row.sights) as { id: number; name: string }[],
     };
   }
 
   /** Spots whose name contains `name` (all spots for the empty text). */
   list(name: string, size: number, offset: number): PageOf<ScenicSummary> {
     const pattern = containing(name);
-    return { data: this.page.all(pattern, size, offset).map((r) => this.summary(r)), total: this.count.get(pattern)!.n };
+    const rows = this.page.all(pattern, size, offset);
+    // a page past the end has no row to carry the total
+    const total = rows.length ? rows[0].total : this.count.get(pattern)!.n;
+    return { data: this.summariesOf(rows.map((r) => r.id)), total };
   }
 
   recommended(): ScenicSummary[] {
-    return this.recommendedStmt.all().map((r) => this.summary(r));
+    return this.summariesOf(this.recommendedStmt.all().map((r) => r.id));
   }
 
   hot(): HotArea[] {
