@@ -57,7 +57,6 @@ export default road('flights')
 
     await t.start();
     const home = await t.onPage(HOME);
-    const airports = page.waitForResponse((r) => r.url().includes('/file/szm.json'));
     await home.getByText('飞机票', { exact: true }).click();
 
     // the search starts from the partner city to the home city, today; both codes come from the file
@@ -65,11 +64,9 @@ export default road('flights')
     await search.locator('.route-search__place--start').filter({ hasText: '成都' }).waitFor();
     check((await search.locator('.route-search__place--end').innerText()).trim() === '拉萨', 'the home city is the other end');
     await search.getByText('今天 出发').waitFor();
+    // a tap as soon as the places show: the codes come with the search however late the file arrives
     const listed = page.waitForRequest((r) => r.url().includes('/airplane/search'));
     const reply = page.waitForResponse(isSearch);
-    await airports;
-    // the codes are set once the file has been read
-    await page.waitForTimeout(200);
     await search.getByRole('button', { name: '搜索' }).click();
     const asked = (await listed).postDataJSON() as Record<string, string>;
     check(asked.DepartCityCode === 'CTU' && asked.ArriveCityCode === 'LXA', `the list asks with both codes: ${JSON.stringify(asked)}`);
@@ -142,14 +139,10 @@ export default road('flights')
     await t.context.setGeolocation(BEIJING);
     await t.start();
     const home = await t.onPage(HOME);
-    const airports = page.waitForResponse((r) => r.url().includes('/file/szm.json'));
     await home.getByText('飞机票', { exact: true }).click();
     const search = await t.onPage(SEARCH);
     await search.locator('.route-search__place--start').filter({ hasText: '北京' }).waitFor({ timeout: 15_000 });
     check((await search.locator('.route-search__place--end').innerText()).trim() === '拉萨', 'to the home city');
-    await airports;
-    // the codes are set once the file has been read
-    await page.waitForTimeout(200);
     const listed = page.waitForRequest((r) => r.url().includes('/airplane/search'));
     const reply = page.waitForResponse(isSearch);
     await search.getByRole('button', { name: '搜索' }).click();

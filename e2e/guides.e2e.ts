@@ -60,14 +60,14 @@ async function bookGuide(t: TestContext): Promise<Booked> {
   const list = await t.onPage(LIST);
   const cards = list.locator('.tour__card');
   await until(async () => (await cards.count()) >= 10, 'the first page of offers');
+  const prices = async () => (await list.locator('.tour__amount').allInnerTexts()).map(Number);
+  const ascending = (p: number[]) => p.length >= 10 && p.every((x, i) => i === 0 || p[i - 1] <= x);
+  check(!ascending(await prices()), 'the first page is not cheapest first already');
   await list.locator('.van-dropdown-menu__item').click();
-  const cheapest = page.waitForResponse((r) => r.url().includes('/travel/guide/business/list') && (r.request().postData() ?? '').includes('order=1'));
   await page.locator('.van-dropdown-item__option').filter({ hasText: '低价优先' }).filter({ visible: true }).click();
-  await cheapest;
   await list.locator('.van-dropdown-menu__title').filter({ hasText: '低价优先' }).waitFor();
-  await until(async () => (await cards.count()) >= 10, 'the cheapest offers');
-  const prices = (await list.locator('.tour__amount').allInnerTexts()).map(Number);
-  check(prices.every((p, i) => i === 0 || prices[i - 1] <= p), `cheapest first: ${prices.join(', ')}`);
+  // the list as the new order's reply shows it: a full page, cheapest first
+  await until(async () => ascending(await prices()), 'a full page of offers, cheapest first');
 
   // an offer a little down the list, so that its price is not the seed's first
   const card = cards.nth(3);

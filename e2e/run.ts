@@ -103,6 +103,11 @@ async function runPass(pass: PassName): Promise<number> {
     void stopAll().finally(() => process.exit(130));
   };
   process.once('SIGINT', onSignal);
+  // a wait a road set up and never reached (its test failed first) must not end the whole run
+  let current: string[] = [];
+  process.on('unhandledRejection', (e) => {
+    current.push(`unawaited: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`);
+  });
   process.once('SIGTERM', onSignal);
 
   try {
@@ -121,6 +126,7 @@ async function runPass(pass: PassName): Promise<number> {
         context.setDefaultTimeout(10_000);
         const page = await context.newPage();
         const problems: string[] = [];
+        current = problems;
         const allowed: RegExp[] = process.env.E2E_ALLOW_CONSOLE ? [new RegExp(process.env.E2E_ALLOW_CONSOLE)] : [];
         page.on('pageerror', (e) => problems.push(`page error: ${e.stack ?? e.message}`));
         page.on('console', (m) => {

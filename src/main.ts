@@ -5,6 +5,11 @@ import { createApp, defineAsyncComponent } from 'vue';
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import './styles/base.css';
+// the kit's popup and overlay come first: the pieces built on them (drop-down panels, sheets,
+// pickers) override their rules, which only holds when those rules load after these, and on a
+// slow network the chunks' style sheets arrive in another order than on a fast one
+import 'vant/es/overlay/index.css';
+import 'vant/es/popup/index.css';
 import App from './App.vue';
 import { api, $onLaunched, $isResolve } from './shell';
 import { routes, appConfig } from './shell/routes';

@@ -48,6 +48,19 @@ describe('flight search', () => {
     expect(q.starTime).toMatch(/^\d{4}\/\d{2}\/\d{2}$/);
   });
 
+  it('a search tapped before the airport file has arrived goes once, with the codes from the file', async () => {
+    let answer: (v: unknown) => void = () => undefined;
+    files.yard.mockReturnValue(new Promise((ok) => (answer = ok)));
+    const m = await mountSearch();
+    await m.wrapper.find('.route-search__go').trigger('click');
+    await m.wrapper.find('.route-search__go').trigger('click');
+    expect(nav.open).not.toHaveBeenCalled();
+    answer({ status: 200, data: airports });
+    await flushPromises();
+    expect(nav.open).toHaveBeenCalledOnce();
+    expect(nav.open.mock.calls[0]).toMatchObject([expect.any(String), { starYard: 'TFU', endYard: 'LXA' }]);
+  });
+
   it.each([
     ['拉萨市', ['拉萨', '成都']],
     ['西宁市', ['西宁', '拉萨']],
