@@ -63,6 +63,19 @@ describe('my tab', () => {
     expect(open.mock.calls).toEqual([['/pages/my/set/userInfo', undefined], ['/pages/my/order/order', { status: 2 }]]);
   });
 
+  it('signed in, a tap on an order entry before the user has arrived opens the order list once it has', async () => {
+    signIn();
+    let answer: (v: unknown) => void = () => undefined;
+    api.getUserDetail.mockReturnValue(new Promise((ok) => (answer = ok)));
+    const { wrapper } = await mountPage(My, { route });
+    await wrapper.findAll('.van-grid-item')[0].trigger('click');
+    await wrapper.find('.my__name').trigger('click');
+    expect(open).not.toHaveBeenCalled();
+    answer({ code: 666, message: '', data: user });
+    await flushPromises();
+    expect(open.mock.calls).toEqual([['/pages/my/order/order', { status: 0 }]]);
+  });
+
   it('renews on every show and clears everything once signed out', async () => {
     signIn();
     const m = await mountPage(My, { route });
