@@ -1,69 +1,16 @@
-// Small schema pieces shared by the route files. Query strings and form bodies arrive as text and
-// are coerced by the schema; the bounds keep every number inside what SQLite and the pages handle.
+// The schema pieces shared by the route files, written with TypeBox: each schema is written once
+// and its TypeScript type is derived from it. Query strings and form bodies arrive as text and are
+// coerced by the schema; the bounds keep every number inside what SQLite and the pages handle.
 import { Type, type TSchema } from 'typebox';
 
 export const MAX_PAGE = 10000;
 export const MAX_SIZE = 1000;
 export const MAX_ID = 2147483647;
 
-export type JsonSchema = Record<string, unknown>;
-
-export function text(maxLength: number, minLength = 0): JsonSchema {
-  return { type: 'string', maxLength, minLength };
-}
-
-export function int(minimum: number, maximum: number): JsonSchema {
-  return { type: 'integer', minimum, maximum };
-}
-
-export const id: JsonSchema = int(1, MAX_ID);
-
-/** A field the pages send as the empty text when no filter is chosen. */
-export function blankOr(schema: JsonSchema): JsonSchema {
-  return { anyOf: [{ type: 'string', maxLength: 0 }, schema] };
-}
-
-export interface PagingQuery {
-  page?: number;
-  size?: number;
-}
-
-export function pagingProps(): Record<string, JsonSchema> {
-  return { page: int(1, MAX_PAGE), size: int(1, MAX_SIZE) };
-}
-
-export interface Paging {
-  page: number;
-  size: number;
-  offset: number;
-}
-
-export function paging(query: PagingQuery, defaultSize = 10): Paging {
-  const page = query.page ?? 1;
-  const size = query.size ?? defaultSize;
-  return { page, size, offset: (page - 1) * size };
-}
-
-export function objectSchema(properties: Record<string, JsonSchema>, required: string[] = []): JsonSchema {
-  return { type: 'object', properties, required };
-}
-
-/** The empty text of a `blankOr` field means "not given". */
-export function given<T>(value: T | '' | undefined): T | undefined {
-  return value === '' ? undefined : value;
-}
-
-export interface PageOf<T> {
-  data: T[];
-  total: number;
-}
-
-// ---- TypeBox: each schema is written once and its TypeScript type is derived from it ----
-
 /** Text of at most `maxLength` characters (at least `minLength`). */
 export const Text = (maxLength: number, minLength = 0) => Type.String({ maxLength, minLength });
 
-/** An integer within the bounds; query strings and form bodies are coerced to it. */
+/** An integer within the bounds. */
 export const Int = (minimum: number, maximum: number) => Type.Integer({ minimum, maximum });
 
 export const Id = Int(1, MAX_ID);
@@ -86,8 +33,30 @@ export const NearbyFields = {
   longitude: Type.Optional(BlankOr(Type.Number({ minimum: -180, maximum: 180 }))),
 };
 
-/** The envelope of a successful reply carrying `data`. */
+/** The reply schema of a route: the envelope of a successful reply carrying `data`. */
 export const Reply = <T extends TSchema>(data: T) => ({ 200: Type.Object({ code: Type.Integer(), message: Type.String(), data }) });
 
 /** One page of a list and the count of the whole list. */
 export const PageOfSchema = <T extends TSchema>(item: T) => Type.Object({ data: Type.Array(item), total: Type.Integer() });
+
+export interface PageOf<T> {
+  data: T[];
+  total: number;
+}
+
+export interface Paging {
+  page: number;
+  size: number;
+  offset: number;
+}
+
+export function paging(query: { page?: number; size?: number }, defaultSize = 10): Paging {
+  const page = query.page ?? 1;
+  const size = query.size ?? defaultSize;
+  return { page, size, offset: (page - 1) * size };
+}
+
+/** The empty text of a `BlankOr` field means "not given". */
+export function given<T>(value: T | '' | undefined): T | undefined {
+  return value === '' ? undefined : value;
+}

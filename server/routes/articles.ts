@@ -1,20 +1,24 @@
 import type { FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { notFound, ok } from '../http/envelope';
-import { id, objectSchema, paging, pagingProps, text, type PagingQuery } from '../http/schemas';
+import { IdParams, PageFields, Text, paging } from '../http/schemas';
 
-export default async function articleRoutes(app: FastifyInstance): Promise<void> {
-  app.get<{ Querystring: PagingQuery & { keywords?: string } }>(
+export default async function articleRoutes(base: FastifyInstance): Promise<void> {
+  const app = base.withTypeProvider<TypeBoxTypeProvider>();
+
+  app.get(
     '/article/search',
-    { schema: { querystring: objectSchema({ ...pagingProps(), keywords: text(50) }) } },
+    { schema: { querystring: Type.Object({ ...PageFields, keywords: Type.Optional(Text(50)) }) } },
     async (request) => {
       const { size, offset } = paging(request.query);
       return ok(app.store.articles.search((request.query.keywords ?? '').trim(), size, offset));
     },
   );
 
-  app.get<{ Params: { id: number } }>(
+  app.get(
     '/article/detail/:id',
-    { schema: { params: objectSchema({ id }, ['id']) } },
+    { schema: { params: IdParams } },
     async (request) => {
       const article = app.store.articles.detail(request.params.id);
       if (!article) throw notFound('攻略');

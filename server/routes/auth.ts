@@ -1,20 +1,20 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { ApiError, Code, badRequest, ok } from '../http/envelope';
-import { objectSchema, text } from '../http/schemas';
+import { Reply, Text } from '../http/schemas';
 import { logLine } from '../http/requestLog';
 import type { SendRefusal } from '../store/sessions';
 
 /** Mainland mobile numbers: 11 digits starting with 13 to 19. */
 export const mobilePattern = /^1[3-9]\d{9}$/;
 
-interface PhoneBody {
-  phone: string;
-}
+const PhoneBody = Type.Object({ phone: Text(20, 1) });
+const LoginBody = Type.Object({ phone: Text(20, 1), captcha: Text(10, 1) });
 
-interface LoginBody extends PhoneBody {
-  captcha: string;
-}
+/** A sign-in or its renewal. */
+const TokenPair = Reply(Type.Object({ access_token: Type.String(), refresh_token: Type.String() }));
 
 function checkPhone(phone: string): string {
   const p = phone.trim();
@@ -73,10 +73,12 @@ export function useCaptcha(app: FastifyInstance, phone: string, code: string): v
   guard.signedIn(phone);
 }
 
-export default async function authRoutes(app: FastifyInstance): Promise<void> {
-  app.post<{ Body: PhoneBody }>(
+export default async function authRoutes(base: FastifyInstance): Promise<void> {
+  const app = base.withTypeProvider<TypeBoxTypeProvider>();
+
+  app.post(
     '/user/captcha',
-    { schema: { body: objectSchema({ phone: text(20, 1) }, ['phone']) } },
+    { schema: { body: PhoneBody } },
     async (request) => {
       const phone = checkPhone(request.body.phone);
       const now = app.clock();
@@ -90,9 +92,9 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.post<{ Body: LoginBody }>(
+  app.post(
     '/user/login',
-    { schema: { body: objectSchema({ phone: text(20, 1), captcha: text(10, 1) }, ['phone', 'captcha']) } },
+    { schema: { body: LoginBody, response: TokenPair } },
     async (request) => {
       const phone = checkPhone(request.body.phone);
       const now = app.clock();
@@ -102,9 +104,9 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.get<{ Querystring: { refresh_token: string } }>(
+  app.get(
     '/jwt/refresh',
-    { schema: { querystring: objectSchema({ refresh_token: text(200, 1) }, ['refresh_token']) } },
+    { schema: { querystring: Type.Object({ refresh_token: Text(200, 1) }), response: TokenPair } },
     async (request) => {
       const pair = app.store.sessions.refresh(request.query.refresh_token, app.clock());
       if (typeof pair === 'string') throw new ApiError(Code.SESSION_EXPIRED, '登录已过期，请重新登录');

@@ -1,12 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { regionMoment } from '../clock';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildApp } from '../app';
 import { COUPON_ID_BASE, FOOD_STORE_ID_BASE, restaurants as firstRestaurants, teaHouses } from '../seed/dining';
 import type { CouponDetail, FoodStoreDetail, FoodStoreListRecord } from '../store/dining';
 import type { OrderRecord } from '../store/orders';
 import type { PageOf } from '../http/schemas';
-import { call, SMS_CODE, signIn } from '../test/helpers';
+import { call, signIn, testApp } from '../test/helpers';
 
 const NOW = regionMoment('2026-04-28 10:30');
 const DAY = 86_400_000;
@@ -16,7 +15,7 @@ let token: string;
 let other: string;
 
 beforeAll(async () => {
-  app = await buildApp({ dbFile: ':memory:', smsCode: SMS_CODE, clock: () => NOW });
+  app = await testApp({ clock: () => NOW });
   token = (await signIn(app, '13900139401')).access_token;
   other = (await signIn(app, '13900139402')).access_token;
 });
@@ -139,7 +138,7 @@ describe('coupon orders', () => {
     expect(five.code).toBe(666);
     expect((await orderOf(five.data)).data.order.totalPrice).toBe(995);
     // the seed's coupons run 90 to 120 days from the day it ran
-    const later = await buildApp({ dbFile: ':memory:', smsCode: SMS_CODE, clock: () => NOW + 200 * DAY });
+    const later = await testApp({ clock: () => NOW + 200 * DAY });
     later.store.db.prepare("UPDATE food_coupons SET end_use = '2026-07-27'").run();
     try {
       const late = await call(later, {

@@ -1,9 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildApp } from '../app';
 import { OrderStatus as S } from '../store/orderStates';
 import type { OrderRecord } from '../store/orders';
-import { call, signIn, SMS_CODE } from '../test/helpers';
+import { call, signIn, testApp } from '../test/helpers';
 
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
@@ -16,7 +15,7 @@ let alice: { token: string; id: number };
 let bob: { token: string; id: number };
 
 beforeAll(async () => {
-  app = await buildApp({ dbFile: ':memory:', smsCode: SMS_CODE, clock: () => now, refundDelayMs: REFUND_DELAY });
+  app = await testApp({ clock: () => now, refundDelayMs: REFUND_DELAY });
   const user = async (phone: string) => ({ token: (await signIn(app, phone)).access_token, id: app.store.users.findOrCreate(phone, now).id });
   alice = await user('13700000001');
   bob = await user('13700000002');

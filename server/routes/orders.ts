@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { requireUser } from '../http/auth';
 import { badRequest, conflict, notFound, ok } from '../http/envelope';
-import { blankOr, given, id, int, objectSchema, paging, pagingProps, text, type PagingQuery } from '../http/schemas';
+import { BlankOr, Id, Int, PageFields, Text, given, paging } from '../http/schemas';
 import { orderRecord, paymentWindowStart, type ActionResult } from '../store/orders';
 import { refusal, type OrderAction } from '../store/orderStates';
 
@@ -14,12 +16,13 @@ export const refundReasons = ['7天无理由退换货', '少发/漏发', '质量
 /** The refund page takes at most this many proof pictures. */
 const MAX_PROOFS = 2;
 
-interface RefundBody {
-  id: number;
-  reasonType: string;
-  reason?: string;
-  images?: string;
-}
+const RefundBody = Type.Object({
+  id: Id,
+  reasonType: Type.Unsafe<string>({ type: 'string', enum: refundReasons }),
+  reason: Type.Optional(Text(150)),
+  /** picture addresses joined by "," */
+  images: Type.Optional(Text(1000)),
+});
 
 /** Another user's order answers exactly as a missing one. */
 function settled(result: ActionResult | undefined, action: OrderAction): ActionResult {
@@ -28,13 +31,15 @@ function settled(result: ActionResult | undefined, action: OrderAction): ActionR
   return result;
 }
 
-export default async function orderRoutes(app: FastifyInstance): Promise<void> {
+export default async function orderRoutes(base: FastifyInstance): Promise<void> {
+  const app = base.withTypeProvider<TypeBoxTypeProvider>();
+
   app.get('/order/count', async (request) => ok(app.store.orders.counts(requireUser(request).id, app.clock())));
 
-  app.get<{ Querystring: PagingQuery & { status?: number | '' } }>(
+  app.get(
     '/order/list',
     // `status` is the index of the order list's tab (0 every order), as the list page's own query names it.
-    { schema: { querystring: objectSchema({ ...pagingProps(), status: blankOr(int(0, 4)) }) } },
+    { schema: { querystring: Type.Object({ ...PageFields, status: Type.Optional(BlankOr(Int(0, 4))) }) } },
     async (request) => {
       const user = requireUser(request);
       const { size, offset } = paging(request.query, ORDER_PAGE_SIZE);
@@ -42,9 +47,9 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.get<{ Querystring: { id: number } }>(
+  app.get(
     '/order/detail',
-    { schema: { querystring: objectSchema({ id }, ['id']) } },
+    { schema: { querystring: Type.Object({ id: Id }) } },
     async (request) => {
       const user = requireUser(request);
       const order = app.store.orders.find(user.id, request.query.id, app.clock());
@@ -53,9 +58,9 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.post<{ Body: { id: number } }>(
+  app.post(
     '/order/cancel',
-    { schema: { body: objectSchema({ id }, ['id']) } },
+    { schema: { body: Type.Object({ id: Id }) } },
     async (request) => {
       const user = requireUser(request);
       settled(app.store.orders.cancel(user.id, request.body.id, app.clock()), 'cancel');
@@ -63,16 +68,9 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.post<{ Body: RefundBody }>(
+  app.post(
     '/order/refund',
-    {
-      schema: {
-        body: objectSchema(
-          { id, reasonType: { type: 'string', enum: refundReasons }, reason: text(150), images: text(1000) },
-          ['id', 'reasonType'],
-        ),
-      },
-    },
+    { schema: { body: RefundBody } },
     async (request) => {
       const user = requireUser(request);
       const images = (request.body.images ?? '').split(',').map((s) => s.trim()).filter(Boolean);

@@ -1,9 +1,11 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { regionTime } from '../clock';
 import type { FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type, type Static } from 'typebox';
 import { requireUser } from '../http/auth';
 import { ApiError, Code, badRequest, conflict, notFound, ok } from '../http/envelope';
-import { id, objectSchema } from '../http/schemas';
+import { Id, OneOf, Reply } from '../http/schemas';
 import { refusal, allows } from '../store/orderStates';
 import type { OrderRow } from '../store/orders';
 import type { PaymentRow, PayType } from '../store/payments';
@@ -17,11 +19,12 @@ const ALIPAY_APP_ID = '2021004118676152';
 type Provider = 'wxpay' | 'alipay';
 const providerOf: Record<PayType, Provider> = { 1: 'wxpay', 2: 'alipay' };
 
-interface SandboxBody {
-  provider: Provider;
+const SandboxBody = Type.Object({
+  provider: Type.Unsafe<Provider>({ type: 'string', enum: ['wxpay', 'alipay'] }),
   /** exactly what the app was given: the WeChat Pay record or the Alipay order text */
-  orderInfo: Record<string, unknown> | string;
-}
+  orderInfo: Type.Union([Type.String({ minLength: 1, maxLength: 8000 }), Type.Unsafe<Record<string, unknown>>({ type: 'object', maxProperties: 30 })]),
+});
+type SandboxBody = Static<typeof SandboxBody>;
 
 /** What the app hands back as a record: the WeChat Pay record itself, or its JSON text. */
 function recordOf(orderInfo: unknown): Record<string, unknown> | undefined {
@@ -62,17 +65,10 @@ export function signedPayment(provider: Provider, orderInfo: unknown): { content
   return paymentId ? { content, signature: orderInfo.slice(at + '&sign='.length), paymentId } : undefined;
 }
 
-const sandboxSchema = {
-  body: objectSchema(
-    {
-      provider: { type: 'string', enum: ['wxpay', 'alipay'] },
-      orderInfo: { anyOf: [{ type: 'string', minLength: 1, maxLength: 8000 }, { type: 'object', maxProperties: 30 }] },
-    },
-    ['provider', 'orderInfo'],
-  ),
-};
+const sandboxSchema = { body: SandboxBody };
 
-export default async function paymentRoutes(app: FastifyInstance): Promise<void> {
+export default async function paymentRoutes(base: FastifyInstance): Promise<void> {
+  const app = base.withTypeProvider<TypeBoxTypeProvider>();
   // A fresh key per start: signatures only need to hold while the stand-in runs.
   const key = randomBytes(32);
   const sign = (content: string) => createHmac('sha256', key).update(content).digest('hex').toUpperCase();
@@ -106,9 +102,9 @@ export default async function paymentRoutes(app: FastifyInstance): Promise<void>
   }
 
   // getOrderPay and payOrder: prepares a payment of the user's unpaid order for the chosen provider.
-  app.post<{ Body: { id: number; payType: PayType } }>(
+  app.post(
     '/order/pay',
-    { schema: { body: objectSchema({ id, payType: { type: 'integer', enum: [1, 2] } }, ['id', 'payType']) } },
+    { schema: { body: Type.Object({ id: Id, payType: OneOf([1, 2]) }) } },
     async (request) => {
       const user = requireUser(request);
       const now = app.clock();
@@ -154,12 +150,13 @@ export default async function paymentRoutes(app: FastifyInstance): Promise<void>
   }
 
   // The sandbox provider's own calls: no token, as a real provider talks to a real backend.
-  app.post<{ Body: SandboxBody }>('/sandbox/pay/info', { schema: sandboxSchema }, async (request) => {
+  const payInfo = Reply(Type.Object({ amount: Type.Number(), subject: Type.String(), orderId: Type.Integer() }));
+  app.post('/sandbox/pay/info', { schema: { ...sandboxSchema, response: payInfo } }, async (request) => {
     const { payment, order } = payable(request.body, app.clock());
     return ok({ amount: yuan(payment.amount_cents), subject: order.title, orderId: order.id });
   });
 
-  app.post<{ Body: SandboxBody }>('/sandbox/pay/confirm', { schema: sandboxSchema }, async (request) => {
+  app.post('/sandbox/pay/confirm', { schema: sandboxSchema }, async (request) => {
     const now = app.clock();
     app.store.db.transaction(() => {
       const { payment, order } = payable(request.body, now);

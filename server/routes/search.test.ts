@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildApp } from '../app';
 import { regionMoment } from '../clock';
-import { call, signIn, SMS_CODE } from '../test/helpers';
+import { call, signIn, testApp } from '../test/helpers';
 
 // the morning of a day, so that the day's flights and trains are still on sale; a second passes at each reading
 let now = regionMoment('2026-04-28 06:00');
@@ -11,7 +10,7 @@ let app: FastifyInstance;
 let alice: string;
 let bob: string;
 beforeAll(async () => {
-  app = await buildApp({ dbFile: ':memory:', smsCode: SMS_CODE, clock: () => (now += 1000) });
+  app = await testApp({ clock: () => (now += 1000) });
   alice = (await signIn(app, '13800000001')).access_token;
   bob = (await signIn(app, '13800000002')).access_token;
 });

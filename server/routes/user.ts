@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type, type Static } from 'typebox';
 import { requireUser } from '../http/auth';
 import { badRequest, conflict, notFound, ok } from '../http/envelope';
-import { int, objectSchema, text, type JsonSchema } from '../http/schemas';
-import { UserStore, type ProfileChange, type UserRow } from '../store/users';
+import { Int, Reply, Text } from '../http/schemas';
+import { UserRecord, UserStore, type ProfileChange, type UserRow } from '../store/users';
 import { mobilePattern, useCaptcha } from './auth';
 import { uploadNameOf } from './upload';
 
@@ -16,29 +18,17 @@ const MAX_NAME = 30;
  * One operation carries two bodies: the profile page's (every field of the loaded record but `phone`)
  * and the phone change's {phone, captcha, id}. The code decides which one it is.
  */
-interface UpdateBody {
-  id?: number | string;
-  nickName?: string;
-  name?: string;
-  avatarUrl?: string;
-  gender?: number | string;
-  email?: string;
-  phone?: string;
-  captcha?: string;
-}
-
-const idOrBlank: JsonSchema = { anyOf: [{ type: 'string', maxLength: 12 }, { type: 'integer' }] };
-
-const updateSchema = objectSchema({
-  id: idOrBlank,
-  nickName: text(MAX_NAME),
-  name: text(MAX_NAME),
-  avatarUrl: text(500),
-  gender: { anyOf: [int(0, 2), { type: 'string', enum: ['', '0', '1', '2'] }] },
-  email: text(100),
-  phone: text(20),
-  captcha: text(10),
+const UpdateBody = Type.Object({
+  id: Type.Optional(Type.Union([Type.String({ maxLength: 12 }), Type.Integer()])),
+  nickName: Type.Optional(Text(MAX_NAME)),
+  name: Type.Optional(Text(MAX_NAME)),
+  avatarUrl: Type.Optional(Text(500)),
+  gender: Type.Optional(Type.Union([Int(0, 2), Type.Unsafe<'' | '0' | '1' | '2'>({ type: 'string', enum: ['', '0', '1', '2'] })])),
+  email: Type.Optional(Text(100)),
+  phone: Type.Optional(Text(20)),
+  captcha: Type.Optional(Text(10)),
 });
+type UpdateBody = Static<typeof UpdateBody>;
 
 /** The body's `id` may only name the signed-in user; it may also be left empty. */
 function checkOwnId(body: UpdateBody, user: UserRow): void {
@@ -71,10 +61,12 @@ function profileChange(app: FastifyInstance, body: UpdateBody, user: UserRow): P
   return change;
 }
 
-export default async function userRoutes(app: FastifyInstance): Promise<void> {
-  app.get('/user/detail', async (request) => ok(UserStore.record(requireUser(request))));
+export default async function userRoutes(base: FastifyInstance): Promise<void> {
+  const app = base.withTypeProvider<TypeBoxTypeProvider>();
 
-  app.post<{ Body: UpdateBody }>('/user/update', { schema: { body: updateSchema } }, async (request) => {
+  app.get('/user/detail', { schema: { response: Reply(UserRecord) } }, async (request) => ok(UserStore.record(requireUser(request))));
+
+  app.post('/user/update', { schema: { body: UpdateBody, response: Reply(UserRecord) } }, async (request) => {
     const user = requireUser(request);
     const body = request.body;
     checkOwnId(body, user);

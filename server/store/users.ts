@@ -1,4 +1,5 @@
 import type { DB } from './db';
+import { Type, type Static } from 'typebox';
 
 export interface UserRow {
   id: number;
@@ -11,15 +12,16 @@ export interface UserRow {
 }
 
 /** The user as `getUserDetail` sends it. */
-export interface UserRecord {
-  id: number;
-  avatarUrl: string;
-  nickName: string;
-  name: string;
-  gender: number;
-  email: string;
-  phone: string;
-}
+export const UserRecord = Type.Object({
+  id: Type.Integer(),
+  avatarUrl: Type.String(),
+  nickName: Type.String(),
+  name: Type.String(),
+  gender: Type.Integer(),
+  email: Type.String(),
+  phone: Type.String(),
+});
+export type UserRecord = Static<typeof UserRecord>;
 
 const columns = 'id, phone, nick_name, name, avatar_url, gender, email';
 
