@@ -1,7 +1,8 @@
-// Type-level test, run by the typecheck: each stand-in reply, as its schema types it, must be a
-// record the app can read as its own type in src/models. The app's types are looser on purpose
-// (ids as number or text, fields that may be missing), so the check runs one way: a field renamed
-// or retyped on either side that breaks the app's reading fails here.
+// Type-level test, run by the typecheck: each stand-in record, typed from the schema that its
+// routes' reply schemas embed, must be a record the app can read as its own type in src/models.
+// The app's types are looser on purpose (ids as number or text, fields that may be missing), so
+// the check runs one way, and it also refuses a field the app's type does not name: a field
+// renamed or retyped on either side fails here.
 import type * as AppAddress from '@/models/address';
 import type * as AppCar from '@/models/car';
 import type * as AppFlight from '@/models/flight';
@@ -11,6 +12,7 @@ import type * as AppSpecialty from '@/models/specialty';
 import type * as AppTrain from '@/models/train';
 import type * as AppTraveller from '@/models/traveller';
 import type * as AppTrip from '@/models/trip';
+import type * as AppUser from '@/models/user';
 import type { PageOf } from './http/schemas';
 import type { AddressRecord } from './store/addresses';
 import type { CarDetail, CarListReply, CarRecord, StoreAddress } from './store/cars';
@@ -21,6 +23,7 @@ import type { SpecialtyGood, SpecialtyGoodSummary, SpecialtyStore } from './stor
 import type { StopRecord, TrainRecord } from './store/trains';
 import type { TravellerRecord } from './store/travellers';
 import type { TripRecord } from './store/trips';
+import type { UserRecord } from './store/users';
 
 /** `R` with every field the app's `A` does not name turned into `never`, at every depth. */
 type Known<R, A> = unknown extends A
@@ -51,6 +54,7 @@ type All<T extends true[]> = T;
 export type Checked = All<[
   Fits<TravellerRecord, AppTraveller.TravellerRecord>,
   Fits<Omit<TripRecord, 'id'>, AppTrip.TripRequirement>,
+  Fits<UserRecord, AppUser.UserRecord>,
   // the trip tab's recommendation rows read a few fields of each record
   Reads<FlightRecord, AppTrip.FlightRecord>,
   Reads<TrainRecord, AppTrip.TrainRecord>,
