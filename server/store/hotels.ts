@@ -136,7 +136,10 @@ interface RoomRow {
   price_cents: number;
 }
 
-/** "YYYY-MM-DD" as the price table keeps it → "YYYY/MM/DD" as the pages send and read dates. */
+/** The nights of a stay: its days before check-out. */
+const nightsOf = (stay: Stay) => daysFrom(stay.from, stay.to).slice(0, -1);
+
+/** "YYYY-MM-DD" as the store keeps days → "YYYY/MM/DD" as the pages send and read dates. */
 const slash = (date: string) => date.replace(/-/g, '/');
 
 /** The room's pictures as the detail page reads them: JSON text of {"attached":[{url}]}. */
@@ -188,11 +191,12 @@ export class HotelStore {
          ORDER BY ${filter.order === 3 ? 'distance_m, id' : 'sort, id'}`,
       )
       .all(...params) as Array<{ id: number; cover: string; name: string; special: string; facilities: string }>;
+    const nights = filter.stay && nightsOf(filter.stay);
     const { lowCents: low, highCents: high } = filter;
     // equal bounds mean "this price and above"
     const upTo = low !== undefined && low === high ? undefined : high;
     const priced = rows
-      .map((r) => ({ ...r, cents: this.lowestCents(r.id, filter.stay) }))
+      .map((r) => ({ ...r, cents: this.lowestCents(r.id, nights) }))
       .filter((r) => (low === undefined || r.cents >= low) && (upTo === undefined || r.cents <= upTo));
     if (filter.order === 1) priced.sort((a, b) => a.cents - b.cents);
     if (filter.order === 2) priced.sort((a, b) => b.cents - a.cents);
@@ -204,24 +208,24 @@ export class HotelStore {
     };
   }
 
-  /** A room's lowest night of the stay in cents; undefined when none of its nights is on sale. */
-  private lowestNight(room: { id: number; price_cents: number }, stay: Stay): number | undefined {
-    const nights = daysFrom(stay.from, stay.to).slice(0, -1);
+  /** A room's lowest night in cents of `nights` ("YYYY-MM-DD"); undefined when none of them is on sale. */
+  private lowestNight(room: { id: number; price_cents: number }, nights: string[]): number | undefined {
     const cents = nights.map((d) => hotelNightCents(room.price_cents, d, room.id)).filter((c): c is number => c !== null);
     return cents.length ? Math.min(...cents) : undefined;
   }
 
   /** The hotel's lowest price in cents, as its detail page shows its rooms. */
-  private lowestCents(hotelId: number, stay: Stay | undefined): number {
-    return Math.min(...this.basesStmt.all(hotelId).map((room) => (stay && this.lowestNight(room, stay)) ?? room.price_cents));
+  private lowestCents(hotelId: number, nights: string[] | undefined): number {
+    return Math.min(...this.basesStmt.all(hotelId).map((room) => (nights && this.lowestNight(room, nights)) ?? room.price_cents));
   }
 
   /** The hotel with its rooms; with a stay ("YYYY-MM-DD", check-out excluded) each room's lowest night in it. */
   detail(id: number, stay?: Stay): HotelDetail | undefined {
     const h = this.hotelStmt.get(id);
     if (!h) return undefined;
+    const nights = stay && nightsOf(stay);
     const rooms = this.roomsStmt.all(id).map((r): HotelRoom => {
-      const low = stay && this.lowestNight(r, stay);
+      const low = nights && this.lowestNight(r, nights);
       return {
         id: r.id,
         name: r.name,
