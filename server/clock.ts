@@ -32,12 +32,23 @@ const wallFormat = new Intl.DateTimeFormat('en-US', {
   second: 'numeric',
 });
 
+const QUARTER_HOUR = 15 * 60 * 1000;
+const offsets = new Map<number, number>();
+
 /** How far the region's wall clock is ahead of UTC at the moment `ms`. */
 function offsetAt(ms: number): number {
-  const p: Record<string, number> = {};
-  for (const part of wallFormat.formatToParts(ms)) if (part.type !== 'literal') p[part.type] = Number(part.value);
-  const whole = Math.floor(ms / 1000) * 1000;
-  return Date.UTC(p.year, p.month - 1, p.day, p.hour, p.minute, p.second) - whole;
+  // zones change their offset only on quarter hours, so one look-up serves each quarter hour
+  const quarter = Math.floor(ms / QUARTER_HOUR);
+  let offset = offsets.get(quarter);
+  if (offset === undefined) {
+    const p: Record<string, number> = {};
+    for (const part of wallFormat.formatToParts(ms)) if (part.type !== 'literal') p[part.type] = Number(part.value);
+    const whole = Math.floor(ms / 1000) * 1000;
+    offset = Date.UTC(p.year, p.month - 1, p.day, p.hour, p.minute, p.second) - whole;
+    if (offsets.size > 100_000) offsets.clear();
+    offsets.set(quarter, offset);
+  }
+  return offset;
 }
 
 /** The region's date and time at the moment `ms`. */

@@ -10,11 +10,17 @@ export function tokenOf(request: FastifyRequest): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
+// the user of each request, looked up once however many checks ask
+const userOf = new WeakMap<FastifyRequest, UserRow | null>();
+
 /** The signed-in user, or null; for public operations that only behave better when they know the user. */
 export function optionalUser(request: FastifyRequest): UserRow | null {
+  const known = userOf.get(request);
+  if (known !== undefined) return known;
   const token = tokenOf(request);
-  if (!token) return null;
-  return request.server.store.sessions.userOfAccessToken(token, request.server.clock());
+  const user = token ? request.server.store.sessions.userOfAccessToken(token, request.server.clock()) : null;
+  userOf.set(request, user);
+  return user;
 }
 
 /** The signed-in user of an operation bound to a user; anything else answers 777. */

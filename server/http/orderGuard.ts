@@ -26,8 +26,14 @@ const attemptOf = new WeakMap<FastifyRequest, { key: string; attempt: Attempt }>
  */
 export function guardOrderCreates(app: FastifyInstance, limits: Limits): void {
   const attempts = new Map<string, Attempt>();
-  const made = new Map<number, number[]>();
+  /** per user: when their recent orders were made (oldest first) and how many creates are under way */
+  const users = new Map<number, { made: number[]; pending: number }>();
   const repeatMs = limits.orderRepeatS * 1000;
+  const userOf = (id: number) => {
+    let u = users.get(id);
+    if (!u) users.set(id, (u = { made: [], pending: 0 }));
+    return u;
+  };
 
   const forget = (now: number) => {
     for (const [key, a] of attempts) {
@@ -37,12 +43,11 @@ export function guardOrderCreates(app: FastifyInstance, limits: Limits): void {
   };
   /** Orders made within the last minute, plus those under way. */
   const recent = (userId: number, now: number) => {
-    const times = (made.get(userId) ?? []).filter((t) => t > now - 60_000);
-    if (times.length) made.set(userId, times);
-    else made.delete(userId);
-    let pending = 0;
-    for (const a of attempts.values()) if (a.userId === userId && a.doneAt === undefined) pending++;
-    return times.length + pending;
+    const u = userOf(userId);
+    const old = u.made.findIndex((t) => t > now - 60_000);
+    if (old !== 0) u.made.splice(0, old < 0 ? u.made.length : old);
+    if (!u.made.length && !u.pending) users.delete(userId);
+    return u.made.length + u.pending;
   };
 
   app.addHook('preHandler', async (request, reply) => {
@@ -64,6 +69,7 @@ export function guardOrderCreates(app: FastifyInstance, limits: Limits): void {
     const attempt: Attempt = { userId: user.id, reply: new Promise((r) => (settle = r)), settle };
     attempts.delete(key);
     attempts.set(key, attempt);
+    userOf(user.id).pending++;
     attemptOf.set(request, { key, attempt });
   });
 
@@ -75,8 +81,10 @@ export function guardOrderCreates(app: FastifyInstance, limits: Limits): void {
     const now = app.clock();
     const text = typeof payload === 'string' ? payload : null;
     attempt.doneAt = now;
+    const u = userOf(attempt.userId);
+    u.pending--;
     if (text !== null && (JSON.parse(text) as { code?: number }).code === Code.OK) {
-      made.set(attempt.userId, [...(made.get(attempt.userId) ?? []), now]);
+      u.made.push(now);
       attempt.settle(text);
     } else {
       // a refused create is not remembered: the same request may be sent again at once
@@ -91,6 +99,7 @@ export function guardOrderCreates(app: FastifyInstance, limits: Limits): void {
     const mine = attemptOf.get(request);
     if (!mine) return;
     attemptOf.delete(request);
+    userOf(mine.attempt.userId).pending--;
     if (attempts.get(mine.key) === mine.attempt) attempts.delete(mine.key);
     mine.attempt.settle(null);
   });
