@@ -2,10 +2,12 @@
 // content shows: the viewport lets the user zoom, every child role (tab, list item, …) sits in the
 // parent role it needs, and every scroll area can be reached by keyboard. Colour contrast is left
 // out: the pages keep the colours they are drawn in.
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { check, road, signInByApi } from './harness';
 
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+// evaluated through the browser's debugging channel: the app's own CSP refuses an injected script tag
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const RULES = ['meta-viewport', 'meta-viewport-large', 'aria-required-parent', 'aria-required-children', 'scrollable-region-focusable'];
 
 /** Each page with a text that shows once its content is there. */
@@ -36,7 +38,7 @@ export default road('a11y').test('the main pages let the user zoom, give child r
     await t.start(route);
     const host = await t.onPage(route);
     await host.getByText(shows).first().waitFor();
-    await t.page.addScriptTag({ path: axePath });
+    await t.page.evaluate(axeSource);
     const violations = await t.page.evaluate(async (rules) => {
       const axe = (window as unknown as { axe: { run(c: unknown, o: unknown): Promise<{ violations: Finding[] }> } }).axe;
       const result = await axe.run(document, { runOnly: { type: 'rule', values: rules } });
