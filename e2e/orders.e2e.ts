@@ -113,10 +113,10 @@ export default road('orders')
       check(want > 0, `the demo user should have orders under ${tab.label}`);
       const cards = pane(list, i).locator('.order-item');
       await until(async () => (await cards.count()) === want, `tab ${tab.label} should show ${want} orders`);
+      // an unpaid order counts down in the first two tabs only
+      if (i === 1) check((await pane(list, 1).locator('.order-item__countdown').count()) > 0, 'unpaid orders count down under 待付款');
+      if (i === 2) check((await pane(list, 2).locator('.order-item__countdown').count()) === 0, 'no countdown under 待出行');
     }
-    // an unpaid order counts down in the first two tabs only
-    check((await pane(list, 1).locator('.order-item__countdown').count()) > 0, 'unpaid orders count down under 待付款');
-    check((await pane(list, 2).locator('.order-item__countdown').count()) === 0, 'no countdown under 待出行');
   })
   .test('an unpaid order paid from its detail page through the sandbox shows under 待出行', async (t) => {
     const order = await userWithUnpaidOrder(t);

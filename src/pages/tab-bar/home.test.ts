@@ -74,6 +74,16 @@ async function mountHome() {
   return m;
 }
 const pane = (m: Awaited<ReturnType<typeof mountHome>>, cls: string) => m.wrapper.find('.home-pane--' + cls);
+/** taps tab `i`: the panes up to it are on their way into view, so they are built */
+async function reveal(m: Awaited<ReturnType<typeof mountHome>>, i: number): Promise<void> {
+  await m.wrapper.findAll('.home-tabs__item')[i].trigger('click');
+  await flushPromises();
+}
+/** the spot cards, once their list's code (loaded with the pane) has come */
+async function spotCards(m: Awaited<ReturnType<typeof mountHome>>, n: number) {
+  await vi.waitFor(() => expect(pane(m, 'spots').findAll('.scenic-dot')).toHaveLength(n));
+  return pane(m, 'spots').findAll('.scenic-dot');
+}
 
 beforeEach(() => {
   for (const f of Object.values(api)) f.mockReset();
@@ -90,9 +100,12 @@ describe('home tab: load', () => {
     expect(api.getAdvertisementList).toHaveBeenCalledWith({ positions: '2' });
     expect(api.getRecommendList).toHaveBeenCalledWith();
     expect(api.getArticleList).toHaveBeenCalledWith();
-    // the two cards, out of sight, ask for their own lists a little later, even while those hang
+    // the two cards out of sight are not built, so they ask for nothing until their panes come into view
+    await nextFrame();
     expect(api.getTravelsList).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(api.getTravelsList).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    expect(api.getSpecialtyList).not.toHaveBeenCalled();
+    await reveal(m, 3);
+    expect(api.getTravelsList).toHaveBeenCalledTimes(1);
     expect(api.getSpecialtyList).toHaveBeenCalledTimes(1);
     // the article and spot panes show no empty state before their answer
     for (const p of ['articles', 'spots']) expect(pane(m, p).text()).not.toContain('暂无数据');
@@ -107,9 +120,12 @@ describe('home tab: load', () => {
     replyAll();
     const m = await mountHome();
     const w = m.wrapper;
+    // out of sight, the spots' pane is not built yet
+    expect(pane(m, 'spots').findAll('.scenic-dot')).toHaveLength(0);
+    await reveal(m, 3);
     expect(w.findAll('.home__banner-pic').map((i) => i.attributes('src'))).toEqual(['/file/ad1.jpg', '/file/ad2.jpg']);
 
-    const spots = pane(m, 'spots').findAll('.scenic-dot');
+    const spots = await spotCards(m, 2);
     expect(spots.map((s) => s.find('.scenic-dot__title').text())).toEqual(['布达拉宫5A', '大昭寺5A']);
 
     const cols = pane(m, 'articles').findAll('.home-waterfall__col');
@@ -131,12 +147,13 @@ describe('home tab: load', () => {
     const late = api.getRecommendList.getMockImplementation()!;
     api.getRecommendList.mockImplementation(() => new Promise((r) => (answer = () => r(late()))));
     const m = await mountHome();
+    await reveal(m, 1);
     expect(pane(m, 'articles').findAll('.article')).toHaveLength(3);
     expect(pane(m, 'spots').text()).not.toContain('暂无数据');
     answer();
     await flushPromises();
     await nextFrame();
-    expect(pane(m, 'spots').findAll('.scenic-dot')).toHaveLength(2);
+    await spotCards(m, 2);
     expect(pane(m, 'articles').findAll('.article')).toHaveLength(3);
     expect(m.wrapper.findAll('.home__banner-pic')).toHaveLength(2);
   });
@@ -149,7 +166,8 @@ describe('home tab: load', () => {
     api.getSpecialtyList.mockImplementation(() => ok({ data: [] }));
     const m = await mountHome();
     expect(m.wrapper.findAll('.home__banner-pic')).toHaveLength(0);
-    // answers are shown at the next frame, and the out-of-sight panes start after them
+    await reveal(m, 3);
+    // answers are shown at the next frame
     await vi.waitFor(() => {
       for (const p of ['articles', 'spots', 'travel', 'specialty']) expect(pane(m, p).text()).toContain('暂无数据');
     });
@@ -164,7 +182,8 @@ describe('home tab: load', () => {
     expect(plainToast).toHaveBeenCalledWith('文章服务繁忙');
     await vi.waitFor(() => expect(pane(m, 'articles').text()).toContain('暂无数据'));
     expect(m.wrapper.findAll('.home__banner-pic')).toHaveLength(0);
-    expect(pane(m, 'spots').findAll('.scenic-dot')).toHaveLength(2);
+    await reveal(m, 1);
+    await spotCards(m, 2);
   });
 });
 
@@ -194,7 +213,8 @@ describe('home tab: controls', () => {
 
   it('opens a recommended spot by its id, and the search page from the box', async () => {
     const m = await mountHome();
-    await pane(m, 'spots').findAll('.scenic-dot')[1].trigger('click');
+    await reveal(m, 1);
+    await (await spotCards(m, 2))[1].trigger('click');
     expect(nav.open).toHaveBeenCalledWith('/pages/scenic-spot/details/details', { id: 12 });
     await m.wrapper.find('.home__search').trigger('click');
     expect(nav.open).toHaveBeenLastCalledWith('/pages/home/search/search');

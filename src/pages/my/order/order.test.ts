@@ -32,6 +32,14 @@ function serve(all: OrderRecord[]) {
 const ids = (m: MountedPage, tab: number) =>
   m.wrapper.find(`[data-tab="${tab}"]`).findAll('.order-item').map((c) => Number(c.find('.order-item__title').text().slice(2)));
 const activeTab = (m: MountedPage) => m.wrapper.find('.van-tab--active').text();
+/** only the tab in view builds its cards: taps tab `t` first */
+async function idsIn(m: MountedPage, tab: number): Promise<number[]> {
+  await m.wrapper.findAll('.van-tab')[tab].trigger('click');
+  // the kit's panes slide over in the frames after the tap
+  for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(r));
+  await flushPromises();
+  return ids(m, tab);
+}
 const hasEnd = (m: MountedPage) => m.wrapper.find('.order-list__end').exists();
 
 beforeEach(() => {
@@ -69,11 +77,14 @@ describe('order list', () => {
     expect(api.getOrderList).toHaveBeenCalledTimes(2);
 
     const byStatus = (s: number[]) => Array.from({ length: 45 }, (_, i) => i + 1).filter((id) => s.includes(statuses[(id - 1) % 7]));
-    expect(ids(m, 1)).toEqual(byStatus([1]));
-    expect(ids(m, 2)).toEqual(byStatus([2, 8]));
-    expect(ids(m, 3)).toEqual(byStatus([3]));
-    expect(ids(m, 4)).toEqual(byStatus([4, 6]));
-    expect([1, 2, 3, 4].some((t) => ids(m, t).includes(5))).toBe(false);
+    // the tabs out of view build no cards
+    expect([1, 2, 3, 4].map((t) => ids(m, t).length)).toEqual([0, 0, 0, 0]);
+    expect(await idsIn(m, 1)).toEqual(byStatus([1]));
+    expect(ids(m, 0)).toEqual([]);
+    expect(await idsIn(m, 2)).toEqual(byStatus([2, 8]));
+    expect(await idsIn(m, 3)).toEqual(byStatus([3]));
+    expect(await idsIn(m, 4)).toEqual(byStatus([4, 6]));
+    expect(await idsIn(m, 0)).toHaveLength(45);
   });
 
   it('the bottom of another tab asks for nothing', async () => {
@@ -158,8 +169,9 @@ describe('order list', () => {
     const tab0 = m.wrapper.find('[data-tab="0"]');
     expect(tab0.findAll('.order-item__count').map((c) => c.text())).toEqual(['x3', 'x', 'x1']);
     expect(tab0.findAll('.order-item__refund')).toHaveLength(2);
-    expect(m.wrapper.find('[data-tab="2"]').findAll('.order-item__refund')).toHaveLength(1);
     expect(tab0.find('.order-item__countdown').text()).toMatch(/^(20:00|19:59)分后订单将自动取消$/);
+    await idsIn(m, 2);
+    expect(m.wrapper.find('[data-tab="2"]').findAll('.order-item__refund')).toHaveLength(1);
   });
 });
 

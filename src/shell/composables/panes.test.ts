@@ -1,0 +1,98 @@
+import { describe, expect, test, vi } from 'vitest';
+import { defineComponent, h, nextTick, ref } from 'vue';
+import { mount } from '@vue/test-utils';
+import { usePanes } from './usePanes';
+import { useFrameBatch } from './useFrameBatch';
+import { useWindowedList } from './useWindowedList';
+
+describe('panes built only on their way into view', () => {
+  test.each([
+    // resting, target, swiping, keep → built panes of 5
+    [0, 0, false, false, [0]],
+    [0, 3, false, false, [0, 1, 2, 3]],
+    [2, 2, true, false, [1, 2, 3]],
+    [4, 4, true, false, [3, 4]],
+  ])('resting %i, chosen %i, swiping %s', (r, t, s, keep, built) => {
+    const panes = usePanes({ resting: ref(r), target: ref(t), swiping: ref(s), keep });
+    expect([0, 1, 2, 3, 4].filter(panes.isBuilt)).toEqual(built);
+  });
+
+  test('with keep, a pane once built stays; without, it goes once out of view', async () => {
+    const resting = ref(0);
+    const target = ref(0);
+    const kept = usePanes({ resting, target, keep: true });
+    const loose = usePanes({ resting, target });
+    target.value = 2;
+    await nextTick();
+    resting.value = 2;
+    await nextTick();
+    expect([0, 1, 2, 3].filter(kept.isBuilt)).toEqual([0, 1, 2]);
+    expect([0, 1, 2, 3].filter(kept.onItsWay)).toEqual([2]);
+    expect([0, 1, 2, 3].filter(loose.isBuilt)).toEqual([2]);
+  });
+});
+
+describe('replies in one frame', () => {
+  test('what comes in before the frame is applied together in it, in order', async () => {
+    const { inNextFrame } = useFrameBatch();
+    const seen: string[] = [];
+    const a = inNextFrame(() => seen.push('a'));
+    const b = inNextFrame(() => seen.push('b'));
+    expect(seen).toEqual([]);
+    await Promise.all([a, b]);
+    expect(seen).toEqual(['a', 'b']);
+    // a throwing apply still lets the others run and its promise settle
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await Promise.all([
+      inNextFrame(() => {
+        throw new Error('x');
+      }),
+      inNextFrame(() => seen.push('c')),
+    ]);
+    expect(logged).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual(['a', 'b', 'c']);
+  });
+});
+
+describe('windowed list', () => {
+  test('before the scroller is laid out, every row is built', async () => {
+    const w = mount(
+      defineComponent(() => {
+        const items = ref(Array.from({ length: 40 }, (_, i) => ({ id: i })));
+        const list = ref<HTMLElement | null>(null);
+        const win = useWindowedList({ items, scroller: () => null, list, key: (o) => o.id, estimate: 100 });
+        return () => h('div', { ref: list }, win.rows.value.map((r) => h('i', { key: r.key }, String(r.item.id))));
+      }),
+    );
+    await new Promise((r) => requestAnimationFrame(r));
+    expect(w.findAll('i')).toHaveLength(40);
+  });
+
+  test('in a scroller 500 px high, only the rows in view and a few more are built, the rest kept as space', async () => {
+    const scroller = document.createElement('div');
+    Object.defineProperty(scroller, 'clientHeight', { value: 500 });
+    Object.defineProperty(scroller, 'offsetHeight', { value: 500 });
+    Object.defineProperty(scroller, 'offsetWidth', { value: 375 });
+    scroller.getBoundingClientRect = () => ({ top: 0, left: 0, right: 375, bottom: 500, width: 375, height: 500, x: 0, y: 0, toJSON: () => ({}) });
+    document.body.appendChild(scroller);
+    const w = mount(
+      defineComponent(() => {
+        const items = ref(Array.from({ length: 500 }, (_, i) => ({ id: i })));
+        const list = ref<HTMLElement | null>(null);
+        const win = useWindowedList({ items, scroller: () => scroller, list, key: (o) => o.id, estimate: 100, overscan: 3 });
+        return () =>
+          h('div', { ref: list, class: 'list', 'data-top': win.padding.value.top, 'data-bottom': win.padding.value.bottom }, win.rows.value.map((r) => h('i', { key: r.key }, String(r.item.id))));
+      }),
+      { attachTo: scroller },
+    );
+    for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(r));
+    await nextTick();
+    const built = w.findAll('i').map((e) => Number(e.text()));
+    expect(built[0]).toBe(0);
+    expect(built.length).toBeGreaterThan(4);
+    expect(built.length).toBeLessThan(15);
+    expect(Number(w.find('.list').attributes('data-bottom'))).toBe((500 - built.length) * 100);
+    w.unmount();
+    scroller.remove();
+  });
+});
