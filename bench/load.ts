@@ -11,6 +11,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
+import { saleDaysQuery, ticketOrderBody } from '../server/test/helpers';
 
 const SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 5);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 50);
@@ -154,28 +155,10 @@ async function signIn(port: number, phone: string): Promise<string> {
   return (await api<{ access_token: string }>(port, 'POST', '/user/login', { phone, captcha: SMS_CODE })).access_token;
 }
 
-const slash = (d: Date) => `${d.getFullYear()}/${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}`;
-
 /** The first day ahead on which ticket 1 is on sale. */
 async function saleDay(port: number): Promise<string> {
-  const days = await api<{ saleDate: string }[]>(port, 'POST', '/ticket/price/range', {
-    sceneryAreaTicketId: 1,
-    startTime: slash(new Date(Date.now() + 864e5)),
-    endTime: slash(new Date(Date.now() + 20 * 864e5)),
-  });
+  const days = await api<{ saleDate: string }[]>(port, 'POST', '/ticket/price/range', saleDaysQuery());
   return days[0].saleDate.replace(/-/g, '/');
-}
-
-function ticketOrder(title: string, visit: string): Record<string, unknown> {
-  return {
-    title,
-    type: 1,
-    sceneryAreaTicketId: 1,
-    ticketAmount: 1,
-    tourists: [{ name: '次仁央金', phone: '13908910001', cardType: 1, cardId: '540102199003071526' }],
-    tips: visit,
-    travelTime: visit,
-  };
 }
 
 async function main(): Promise<void> {
@@ -183,7 +166,7 @@ async function main(): Promise<void> {
   try {
     const visit = await saleDay(port);
     const reader = await signIn(port, '13900000001');
-    for (let i = 0; i < 30; i++) await api(port, 'POST', '/order/ticket/create', ticketOrder(`布达拉宫成人票 ${i}`, visit), reader);
+    for (let i = 0; i < 30; i++) await api(port, 'POST', '/order/ticket/create', ticketOrderBody(`布达拉宫成人票 ${i}`, visit), reader);
     const buyer = await signIn(port, '13900000002');
 
     const bare: Target = { name: 'bare route', method: 'GET', path: '/bench/bare' };
@@ -191,7 +174,7 @@ async function main(): Promise<void> {
       { name: 'scenery list', method: 'GET', path: '/api/scenery/area/list?page=1&size=10' },
       { name: 'order list', method: 'GET', path: '/api/order/list?page=1&size=10&status=0', token: reader },
       // every request another title: each is a new order, never the repeat of one already made
-      { name: 'createOrder', method: 'POST', path: '/api/order/ticket/create', token: buyer, body: JSON.stringify(ticketOrder('布达拉宫成人票 #', visit)) },
+      { name: 'createOrder', method: 'POST', path: '/api/order/ticket/create', token: buyer, body: JSON.stringify(ticketOrderBody('布达拉宫成人票 #', visit)) },
     ];
     const ms = SECONDS * 1000;
     // BENCH_ROUTES=scenery,order measures only the routes whose names contain one of these

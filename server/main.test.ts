@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
+import { saleDaysQuery, ticketOrderBody } from './test/helpers';
 
 // The stand-in as `npm start` runs it, on a database file, killed (SIGKILL) in the middle of a
 // burst of orders and payments, three times over: what it answered as done must still be there.
@@ -66,8 +67,6 @@ const post = async <T>(base: string, path: string, body: unknown, token?: string
   return (await res.json()) as Reply<T>;
 };
 
-const slash = (d: Date) => `${d.getFullYear()}/${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}`;
-
 describe('killed in the middle of a burst', () => {
   it('loses no order it confirmed and no payment it confirmed, and half-does none', async () => {
     const made = new Set<number>();
@@ -78,21 +77,9 @@ describe('killed in the middle of a burst', () => {
         const phone = `1370000000${round}`;
         await post(base, '/user/captcha', { phone });
         const token = (await post<{ access_token: string }>(base, '/user/login', { phone, captcha: SMS_CODE })).data.access_token;
-        const days = await post<{ saleDate: string }[]>(base, '/ticket/price/range', {
-          sceneryAreaTicketId: 1,
-          startTime: slash(new Date(Date.now() + 864e5)),
-          endTime: slash(new Date(Date.now() + 20 * 864e5)),
-        });
+        const days = await post<{ saleDate: string }[]>(base, '/ticket/price/range', saleDaysQuery());
         const visit = days.data[0].saleDate.replace(/-/g, '/');
-        const order = (n: number) => ({
-          title: `布达拉宫成人票 ${round}-${n}`,
-          type: 1,
-          sceneryAreaTicketId: 1,
-          ticketAmount: 1,
-          tourists: [{ name: '次仁央金', phone: '13908910001', cardType: 1, cardId: '540102199003071526' }],
-          tips: visit,
-          travelTime: visit,
-        });
+        const order = (n: number) => ticketOrderBody(`布达拉宫成人票 ${round}-${n}`, visit);
         // orders with a payment prepared, to be confirmed in the burst
         const payable: { id: number; info: Record<string, string> }[] = [];
         for (let n = 0; n < 40; n++) {

@@ -57,3 +57,22 @@ export async function signIn(app: FastifyInstance, phone = '13812345678'): Promi
 }
 
 export const chinese = /[\u4e00-\u9fff]/;
+
+/** "YYYY/MM/DD" of a moment, as the booking pages send days. */
+export const slashDay = (d: Date): string => `${d.getFullYear()}/${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}`;
+
+/** The price-range request whose first day on sale `ticketOrderBody` takes (ticket 1, the next 20 days). */
+export const saleDaysQuery = () => ({ sceneryAreaTicketId: 1, startTime: slashDay(new Date(Date.now() + 864e5)), endTime: slashDay(new Date(Date.now() + 20 * 864e5)) });
+
+/** A createOrder body for one adult ticket 1 on `visit` ("YYYY/MM/DD"); another title makes another order. */
+export function ticketOrderBody(title: string, visit: string): Record<string, unknown> {
+  return {
+    title,
+    type: 1,
+    sceneryAreaTicketId: 1,
+    ticketAmount: 1,
+    tourists: [{ name: '次仁央金', phone: '13908910001', cardType: 1, cardId: '540102199003071526' }],
+    tips: visit,
+    travelTime: visit,
+  };
+}
