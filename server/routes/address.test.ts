@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { AddressRecord as Address } from '../store/addresses';
 import { call, signIn, testApp } from '../test/helpers';
 
 let app: FastifyInstance;
@@ -9,17 +10,6 @@ beforeEach(async () => {
   token = (await signIn(app, '13812345678')).access_token;
 });
 afterEach(() => app.close());
-
-interface Address {
-  id: number;
-  name: string;
-  phone: string;
-  province: string;
-  city: string;
-  county: string;
-  address: string;
-  completeAddress: string;
-}
 
 const body = {
   name: '次仁',

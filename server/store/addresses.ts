@@ -18,16 +18,7 @@ export type AddressRecord = Static<typeof AddressRecord>;
 /** What the forms send. */
 export type AddressFields = Omit<AddressRecord, 'id'>;
 
-interface AddressRow {
-  id: number;
-  name: string;
-  phone: string;
-  province: string;
-  city: string;
-  county: string;
-  address: string;
-  complete_address: string;
-}
+type AddressRow = Omit<AddressRecord, 'completeAddress'> & { complete_address: string };
 
 const columns = 'id, name, phone, province, city, county, address, complete_address';
 

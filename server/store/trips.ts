@@ -83,35 +83,21 @@ function record(r: Row): TripRecord {
   };
 }
 
+/** The request as the insert binds it: the codes may be null, the budget in cents. */
+type InsertParams = Omit<TripRequirement, 'departCityCode' | 'arriveCityCode' | 'budget'> & {
+  userId: number;
+  departCode: string | null;
+  arriveCode: string | null;
+  budgetCents: number;
+  now: number;
+};
+
 export class TripStore {
   private readonly insertStmt;
   private readonly ownStmt;
 
   constructor(db: DB) {
-    this.insertStmt = db.prepare<
-      [
-        {
-          userId: number;
-          departCode: string | null;
-          arriveCode: string | null;
-          departCity: string;
-          arriveCity: string;
-          departDate: string;
-          backDate: string;
-          day: number;
-          adult: number;
-          child: number;
-          elderly: number;
-          budgetCents: number;
-          sceneryIds: string;
-          serviceIds: string;
-          name: string;
-          email: string;
-          phone: string;
-          now: number;
-        },
-      ]
-    >(
+    this.insertStmt = db.prepare<[InsertParams]>(
       `INSERT INTO trips (user_id, depart_city_code, arrive_city_code, depart_city, arrive_city, depart_date, back_date,
          day, adult, child, elderly, budget_cents, scenery_ids, service_ids, name, email, phone, created_at)
        VALUES (@userId, @departCode, @arriveCode, @departCity, @arriveCity, @departDate, @backDate,
