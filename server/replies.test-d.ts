@@ -8,6 +8,7 @@ import type * as AppCar from '@/models/car';
 import type * as AppFlight from '@/models/flight';
 import type * as AppGuide from '@/models/guide';
 import type * as AppInsurance from '@/models/insurance';
+import type * as AppOrder from '@/models/order';
 import type * as AppSpecialty from '@/models/specialty';
 import type * as AppTrain from '@/models/train';
 import type * as AppTraveller from '@/models/traveller';
@@ -19,6 +20,7 @@ import type { CarDetail, CarListReply, CarRecord, StoreAddress } from './store/c
 import type { CabinDetail, CabinRecord, FlightRecord, InsuranceRecord } from './store/flights';
 import type { TravelBusiness } from './store/guides';
 import type { InsuranceCompany, InsuranceProduct, InsuranceProductDetail } from './store/insurance';
+import type { OrderRecord } from './store/orders';
 import type { SpecialtyGood, SpecialtyGoodSummary, SpecialtyStore } from './store/specialty';
 import type { StopRecord, TrainRecord } from './store/trains';
 import type { TravellerRecord } from './store/travellers';
@@ -60,6 +62,10 @@ export type Checked = All<[
   Reads<TrainRecord, AppTrip.TrainRecord>,
   Reads<CarRecord, AppTrip.CarRecord>,
   Fits<{ data: TravellerRecord[] }, AppTraveller.TravellerListReply>,
+  Fits<OrderRecord, AppOrder.OrderRecord>,
+  Fits<PageOf<OrderRecord>, AppOrder.OrderListReply>,
+  Fits<{ order: OrderRecord; timestamp: number }, AppOrder.OrderDetailReply>,
+  Fits<Record<'1' | '2' | '3', number>, AppOrder.OrderCountReply>,
   Fits<AddressRecord, AppAddress.DeliveryAddress>,
   Fits<CarRecord, AppCar.CarRecord>,
   Fits<CarListReply, AppCar.CarListReply>,

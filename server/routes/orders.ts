@@ -3,8 +3,8 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { requireUser } from '../http/auth';
 import { badRequest, conflict, notFound, ok } from '../http/envelope';
-import { BlankOr, Id, Int, PageFields, Text, given, paging } from '../http/schemas';
-import { orderRecord, paymentWindowStart, type ActionResult } from '../store/orders';
+import { BlankOr, Id, Int, PageFields, PageOfSchema, Reply, Text, given, paging } from '../http/schemas';
+import { OrderRecord, orderRecord, paymentWindowStart, type ActionResult } from '../store/orders';
 import { refusal, type OrderAction } from '../store/orderStates';
 
 /** The order list asks for this many a page. */
@@ -34,12 +34,20 @@ function settled(result: ActionResult | undefined, action: OrderAction): ActionR
 export default async function orderRoutes(base: FastifyInstance): Promise<void> {
   const app = base.withTypeProvider<TypeBoxTypeProvider>();
 
-  app.get('/order/count', async (request) => ok(app.store.orders.counts(requireUser(request).id, app.clock())));
+  const countReply = Reply(Type.Object({ 1: Type.Integer(), 2: Type.Integer(), 3: Type.Integer() }));
+  app.get('/order/count', { schema: { response: countReply } }, async (request) =>
+    ok(app.store.orders.counts(requireUser(request).id, app.clock())),
+  );
 
   app.get(
     '/order/list',
     // `status` is the index of the order list's tab (0 every order), as the list page's own query names it.
-    { schema: { querystring: Type.Object({ ...PageFields, status: Type.Optional(BlankOr(Int(0, 4))) }) } },
+    {
+      schema: {
+        querystring: Type.Object({ ...PageFields, status: Type.Optional(BlankOr(Int(0, 4))) }),
+        response: Reply(PageOfSchema(OrderRecord)),
+      },
+    },
     async (request) => {
       const user = requireUser(request);
       const { size, offset } = paging(request.query, ORDER_PAGE_SIZE);
@@ -49,7 +57,13 @@ export default async function orderRoutes(base: FastifyInstance): Promise<void> 
 
   app.get(
     '/order/detail',
-    { schema: { querystring: Type.Object({ id: Id }) } },
+    {
+      schema: {
+        querystring: Type.Object({ id: Id }),
+        // `timestamp`: the start of the payment window as the detail pages count it
+        response: Reply(Type.Object({ order: OrderRecord, timestamp: Type.Integer() })),
+      },
+    },
     async (request) => {
       const user = requireUser(request);
       const order = app.store.orders.find(user.id, request.query.id, app.clock());

@@ -1,5 +1,6 @@
 import { regionTime } from '../clock';
 import type { DB } from './db';
+import { Type, type Static } from 'typebox';
 import type { PageOf } from '../http/schemas';
 import { allows, OrderStatus, PAYMENT_WINDOW_MS, transitions, type OrderAction } from './orderStates';
 import { parseDay, yuan } from './util';
@@ -26,29 +27,30 @@ export interface OrderRow {
 }
 
 /** One order as the order list, the detail pages and the refund page read it. */
-export interface OrderRecord {
-  id: number;
-  type: number;
-  status: number;
-  title: string;
+export const OrderRecord = Type.Object({
+  id: Type.Integer(),
+  type: Type.Integer(),
+  status: Type.Integer(),
+  title: Type.String(),
   /** yuan */
-  totalPrice: number;
+  totalPrice: Type.Number(),
   /** yuan: what was paid, the most a refund can give back */
-  payPrice: number;
-  startTime: string;
-  endTime: string;
-  createTime: string;
-  tips: string;
+  payPrice: Type.Number(),
+  startTime: Type.String(),
+  endTime: Type.String(),
+  createTime: Type.String(),
+  tips: Type.String(),
   /** start of the payment window while unpaid, else 0 */
-  expireTimestamp: number;
-  images: string;
+  expireTimestamp: Type.Integer(),
+  images: Type.String(),
   /** JSON text of the kind's detail record */
-  detail: string;
+  detail: Type.String(),
   /** JSON text of a refused refund: {"confirmVo":{"result":"…"}}; empty otherwise */
-  refundDetail: string;
-  phone: string;
-  contact: string;
-}
+  refundDetail: Type.String(),
+  phone: Type.String(),
+  contact: Type.String(),
+});
+export type OrderRecord = Static<typeof OrderRecord>;
 
 export interface NewOrder {
   userId: number;
