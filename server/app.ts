@@ -88,8 +88,9 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   refuseNonFiniteNumbers(app);
   // before compression, so that it sees each create's reply as text
   guardOrderCreates(app, settings.limits);
-  // replies and the built app's files go out gzipped, as a real server sends them to a phone
-  await app.register(fastifyCompress, { encodings: ['gzip', 'deflate'] });
+  // replies and the built app's files go out gzipped, as a real server sends them to a phone;
+  // replies up to 64 KB (every list) are compressed at once, which costs far less than a stream each
+  await app.register(fastifyCompress, { encodings: ['gzip', 'deflate'], syncThreshold: 65536 });
   await installBodyParsers(app);
   await app.register(
     async (api) => {
