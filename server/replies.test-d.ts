@@ -11,6 +11,7 @@ import type * as AppInsurance from '@/models/insurance';
 import type * as AppOrder from '@/models/order';
 import type * as AppSpecialty from '@/models/specialty';
 import type * as AppTrain from '@/models/train';
+import type * as AppTravel from '@/models/travel';
 import type * as AppTraveller from '@/models/traveller';
 import type * as AppTrip from '@/models/trip';
 import type * as AppUser from '@/models/user';
@@ -23,6 +24,7 @@ import type { InsuranceCompany, InsuranceProduct, InsuranceProductDetail } from 
 import type { OrderRecord } from './store/orders';
 import type { SpecialtyGood, SpecialtyGoodSummary, SpecialtyStore } from './store/specialty';
 import type { StopRecord, TrainRecord } from './store/trains';
+import type { DayPrice, TravelProduct, TravelProductDetail } from './store/travel';
 import type { TravellerRecord } from './store/travellers';
 import type { TripRecord } from './store/trips';
 import type { UserRecord } from './store/users';
@@ -88,6 +90,11 @@ export type Checked = All<[
   Fits<PageOf<SpecialtyGoodSummary>, AppSpecialty.SpecialtyGoodPage>,
   // the good page shows neither text; an order keeps them for its own detail page
   Fits<Omit<SpecialtyGood, 'storeId' | 'introduce' | 'buyExplain'>, AppSpecialty.SpecialtyGood>,
+  // a tour's route style is what the list filters by; no page shows it
+  Fits<Omit<TravelProduct, 'type'>, AppTravel.TravelProduct>,
+  Fits<PageOf<Omit<TravelProduct, 'type'>>, AppTravel.TravelProductPage>,
+  Fits<Omit<TravelProductDetail, 'type'>, AppTravel.TravelProductDetail>,
+  Fits<DayPrice, AppTravel.DailyPrice>,
   Fits<TrainRecord, AppTrain.TrainRecord>,
   Fits<StopRecord, AppTrain.StopRecord>,
 ]>;

@@ -4,8 +4,8 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { requireUser } from '../http/auth';
 import { badRequest, notFound, ok } from '../http/envelope';
-import { BlankOr, Id, Int, PageFields, Reply, Text, given, paging } from '../http/schemas';
-import { TourOrderRequest, tourLastDay, tourOrder, tourPriceOn, tourPrices, type TourTraveller } from '../store/travel';
+import { BlankOr, Id, Int, PageFields, PageOfSchema, Reply, Text, given, paging } from '../http/schemas';
+import { DayPrice, TourOrderRequest, TravelProduct, TravelProductDetail, tourLastDay, tourOrder, tourPriceOn, tourPrices, type TourTraveller } from '../store/travel';
 import { parseDay } from '../store/util';
 import { mobilePattern } from './auth';
 import { cardPatterns } from './tickets';
@@ -84,7 +84,7 @@ export default async function travelRoutes(base: FastifyInstance): Promise<void>
 
   app.get(
     '/travel/product/list',
-    { schema: { querystring: TravelQuery } },
+    { schema: { querystring: TravelQuery, response: Reply(PageOfSchema(TravelProduct)) } },
     async (request) => {
       const q = request.query;
       const { size, offset } = paging(q);
@@ -95,7 +95,7 @@ export default async function travelRoutes(base: FastifyInstance): Promise<void>
 
   app.get(
     '/travel/product/detail',
-    { schema: { querystring: Type.Object({ id: Id }) } },
+    { schema: { querystring: Type.Object({ id: Id }), response: Reply(TravelProductDetail) } },
     async (request) => {
       const tour = app.store.travel.detail(request.query.id);
       if (!tour) throw notFound('旅游产品');
@@ -106,7 +106,7 @@ export default async function travelRoutes(base: FastifyInstance): Promise<void>
   // The departure days of one road and their prices; days already past have none.
   app.post(
     '/travel/road/range',
-    { schema: { body: RangeBody } },
+    { schema: { body: RangeBody, response: Reply(Type.Array(DayPrice)) } },
     async (request) => {
       const { startTime, endTime, travelRoadId } = request.body;
       const start = day(startTime, '开始日期');

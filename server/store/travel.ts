@@ -8,19 +8,20 @@ import { OrderStatus } from './orderStates';
 import { containing, parseJson, yuan } from './util';
 
 /** A packaged tour as the lists send it. */
-export interface TravelProduct {
-  id: number;
-  title: string;
-  cover: string;
-  travelArrangeUrl: string;
-  sellPoint: string;
-  tags: { tagId: number }[];
-  joinAmount: number;
-  minPrice: number;
-  day: number;
-  night: number;
-  type: number;
-}
+export const TravelProduct = Type.Object({
+  id: Type.Integer(),
+  title: Type.String(),
+  cover: Type.String(),
+  travelArrangeUrl: Type.String(),
+  sellPoint: Type.String(),
+  tags: Type.Array(Type.Object({ tagId: Type.Integer() })),
+  joinAmount: Type.Integer(),
+  minPrice: Type.Number(),
+  day: Type.Integer(),
+  night: Type.Integer(),
+  type: Type.Integer(),
+});
+export type TravelProduct = Static<typeof TravelProduct>;
 
 interface Row {
   id: number;
@@ -153,29 +154,32 @@ export class TravelStore {
 // ---- roads and their departure days ----
 
 /** One route option of a tour, as the detail reply sends it. */
-export interface TravelRoad {
-  id: number;
-  name: string;
+export const TravelRoad = Type.Object({
+  id: Type.Integer(),
+  name: Type.String(),
   /** yuan: the starting price the tab shows; 0 shows none */
-  price: number;
-  trafficInfo: string;
+  price: Type.Number(),
+  trafficInfo: Type.String(),
   /** largest group size; absent when the agency gives none */
-  personAmount?: number;
+  personAmount: Type.Optional(Type.Integer()),
   /** JSON text of [{night, type}]: nights in hotels of a `hotelClassNames` class */
-  hotelInfo: string;
-  sceneryList: { name: string }[];
-  breakfast: number;
-  lunch: number;
-  dinner: number;
-  selfCare: number;
-}
+  hotelInfo: Type.String(),
+  sceneryList: Type.Array(Type.Object({ name: Type.String() })),
+  breakfast: Type.Integer(),
+  lunch: Type.Integer(),
+  dinner: Type.Integer(),
+  selfCare: Type.Integer(),
+});
+export type TravelRoad = Static<typeof TravelRoad>;
 
-export interface TravelProductDetail extends TravelProduct {
-  travelArrangeInfo: string;
-  introduce: string;
-  agencyHotLine: string;
-  roads: TravelRoad[];
-}
+export const TravelProductDetail = Type.Object({
+  ...TravelProduct.properties,
+  travelArrangeInfo: Type.String(),
+  introduce: Type.String(),
+  agencyHotLine: Type.String(),
+  roads: Type.Array(TravelRoad),
+});
+export type TravelProductDetail = Static<typeof TravelProductDetail>;
 
 export interface RoadForOrder {
   road: TravelRoad;
@@ -190,12 +194,13 @@ export interface RoadForOrder {
   night: number;
 }
 
-export interface DayPrice {
+export const DayPrice = Type.Object({
   /** "YYYY-MM-DD" */
-  saleDate: string;
+  saleDate: Type.String(),
   /** yuan */
-  price: number;
-}
+  price: Type.Number(),
+});
+export type DayPrice = Static<typeof DayPrice>;
 
 interface RoadRow {
   id: number;
