@@ -1,7 +1,7 @@
 // Saving or deleting an address from the new and edit pages: the same steps with each page's
-// own texts. A save or a deletion that worked goes one page back after 1000 ms; the caller
-// keeps further taps away until then (one request per tap).
-import { back } from '@/platform/navigation';
+// own texts. A save or a deletion that worked goes one page back after 1000 ms (unless the
+// user has left the page by then); the caller keeps further taps away until then (one request per tap).
+import { useBackLater } from '@/platform/navigation/backLater';
 import { errorToast, successToast } from '@/platform/dialogs';
 import type { Envelope } from '@/shell';
 
@@ -16,8 +16,16 @@ export function isComplete(body: Record<string, unknown>): boolean {
   return Object.values(body).every((v) => String(v ?? '').trim() !== '');
 }
 
+export const SITE_BACK_MS = 1000;
+
+/** The page's save: called during setup, so that the way back ends with the page. */
+export function useSendSite(): (request: () => Promise<Envelope<unknown>>, texts: SaveTexts) => Promise<boolean> {
+  const leave = useBackLater(SITE_BACK_MS);
+  return (request, texts) => sendSite(request, texts, leave.start);
+}
+
 /** Resolves true once the request worked (the page then goes back), false otherwise. */
-export async function sendSite(request: () => Promise<Envelope<unknown>>, texts: SaveTexts): Promise<boolean> {
+async function sendSite(request: () => Promise<Envelope<unknown>>, texts: SaveTexts, leave: () => void): Promise<boolean> {
   let reply;
   try {
     reply = await request();
@@ -26,7 +34,7 @@ export async function sendSite(request: () => Promise<Envelope<unknown>>, texts:
   }
   if (reply.code === 666 && reply.data === 1) {
     void successToast(texts.done, 2000);
-    setTimeout(() => void back(), 1000);
+    leave();
     return true;
   }
   void errorToast(reply.code === 666 ? texts.failed : reply.message);

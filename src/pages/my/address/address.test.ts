@@ -228,6 +228,23 @@ describe('edit address', () => {
     expect(nav.back).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['修改', '.amend-site__submit', 'getAddressUpdate'],
+    ['删除', '.amend-site__remove', 'getAddressRemove'],
+  ] as const)('after %s, a user who leaves by hand within the second is not taken back again', async (_n, control, op) => {
+    vi.useFakeTimers();
+    api.getAddressDetail.mockImplementation(() => ok(home));
+    api[op].mockImplementation(() => ok(1));
+    dialogLog.modalAnswer = { confirm: true, cancel: false };
+    const m = await mountEdit();
+    await m.wrapper.find(control).trigger('click');
+    await flushPromises();
+    await vi.advanceTimersByTimeAsync(500);
+    m.unload();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(nav.back).not.toHaveBeenCalled();
+  });
+
   it('a refused load shows its message; no id sends nothing at all', async () => {
     api.getAddressDetail.mockImplementation(() => Promise.resolve({ code: 404, message: '收货地址不存在', data: null }));
     await mountEdit();

@@ -62,9 +62,10 @@ describe('check-in notice', () => {
 
   it('lets the tabs stick only while the page is shown', async () => {
     const m = await mountNotice(fromDetail);
-    expect(m.wrapper.find('.notice__tabs--sticky').exists()).toBe(true);
+    const tabs = () => (m.wrapper.find('.notice__tabs').element as HTMLElement).style.position;
+    expect(tabs()).toBe('sticky');
     m.hide();
     await m.wrapper.vm.$nextTick();
-    expect(m.wrapper.find('.notice__tabs--sticky').exists()).toBe(false);
+    expect(tabs()).toBe('');
   });
 });
