@@ -7,6 +7,7 @@ import type * as AppAddress from '@/models/address';
 import type * as AppCar from '@/models/car';
 import type * as AppFlight from '@/models/flight';
 import type * as AppGuide from '@/models/guide';
+import type * as AppHotel from '@/models/hotel';
 import type * as AppInsurance from '@/models/insurance';
 import type * as AppOrder from '@/models/order';
 import type * as AppSpecialty from '@/models/specialty';
@@ -20,6 +21,7 @@ import type { AddressRecord } from './store/addresses';
 import type { CarDetail, CarListReply, CarRecord, StoreAddress } from './store/cars';
 import type { CabinDetail, CabinRecord, FlightRecord, InsuranceRecord } from './store/flights';
 import type { TravelBusiness } from './store/guides';
+import type { HotelDetail, HotelListItem, NightPrice } from './store/hotels';
 import type { InsuranceCompany, InsuranceProduct, InsuranceProductDetail } from './store/insurance';
 import type { OrderRecord } from './store/orders';
 import type { SpecialtyGood, SpecialtyGoodSummary, SpecialtyStore } from './store/specialty';
@@ -80,6 +82,10 @@ export type Checked = All<[
   Fits<InsuranceRecord, AppFlight.AddOnInsurance>,
   Fits<TravelBusiness, AppGuide.TravelBusiness>,
   Fits<PageOf<TravelBusiness>, AppGuide.TravelBusinessPage>,
+  Fits<HotelListItem, AppHotel.HotelListRecord>,
+  Fits<PageOf<HotelListItem>, AppHotel.HotelListPage>,
+  Fits<HotelDetail, AppHotel.HotelDetailReply>,
+  Fits<NightPrice, AppHotel.NightPrice>,
   Fits<InsuranceCompany, AppInsurance.InsuranceCompany>,
   Fits<InsuranceProduct, AppInsurance.InsuranceProduct>,
   Fits<PageOf<InsuranceProduct>, AppInsurance.InsurancePage>,

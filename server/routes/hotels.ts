@@ -5,8 +5,8 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { requireUser } from '../http/auth';
 import { badRequest, notFound, ok } from '../http/envelope';
-import { BlankOr, Id, Int, PageFields, Reply, Text, given, paging } from '../http/schemas';
-import { HotelOrderRequest, hotelOrder, type HotelSort } from '../store/hotels';
+import { BlankOr, Id, Int, PageFields, PageOfSchema, Reply, Text, given, paging } from '../http/schemas';
+import { HotelDetail, HotelListItem, HotelOrderRequest, NightPrice, hotelOrder, type HotelSort } from '../store/hotels';
 import { OrderStatus } from '../store/orderStates';
 import { parseDay, yuan } from '../store/util';
 
@@ -79,7 +79,7 @@ export default async function hotelRoutes(base: FastifyInstance): Promise<void> 
   // mean "this price and above"; the distance counts from the city centre.
   app.post(
     '/hotel/list',
-    { schema: { body: ListBody } },
+    { schema: { body: ListBody, response: Reply(PageOfSchema(HotelListItem)) } },
     async (request) => {
       const body = request.body ?? {};
       const start = optionalDay(body.startTime, '入住日期');
@@ -110,7 +110,7 @@ export default async function hotelRoutes(base: FastifyInstance): Promise<void> 
   // getOrderHotelDetail: with a stay, each room's lowest price is that of the stay's nights.
   app.post(
     '/hotel/detail',
-    { schema: { body: DetailBody } },
+    { schema: { body: DetailBody, response: Reply(HotelDetail) } },
     async (request) => {
       const { id: hotelId, startTime, endTime } = request.body;
       const start = optionalDay(startTime, '入住日期');
@@ -127,7 +127,7 @@ export default async function hotelRoutes(base: FastifyInstance): Promise<void> 
   // sale (already past, or beyond the sale window) is left out, so that the page finds the stay incomplete.
   app.post(
     '/hotel/price/range',
-    { schema: { body: PriceRangeBody } },
+    { schema: { body: PriceRangeBody, response: Reply(Type.Array(NightPrice)) } },
     async (request) => {
       const { roomId, startTime, endTime } = request.body;
       const start = day(startTime, '开始日期');

@@ -7,17 +7,18 @@ import { daysFrom, hotelNightCents } from './dayPrices';
 import { containing, parseJson, yuan } from './util';
 
 /** One row of the hotel list: the pages read the hotel's fields under `hotel`. */
-export interface HotelListItem {
-  hotel: {
-    id: number;
-    cover: string;
-    name: string;
-    special: string;
-    facilities: string;
+export const HotelListItem = Type.Object({
+  hotel: Type.Object({
+    id: Type.Integer(),
+    cover: Type.String(),
+    name: Type.String(),
+    special: Type.String(),
+    facilities: Type.String(),
     /** yuan: the lowest night of any room in the asked stay, else the lowest list price of the hotel's rooms */
-    price: number;
-  };
-}
+    price: Type.Number(),
+  }),
+});
+export type HotelListItem = Static<typeof HotelListItem>;
 
 /** 0 the hotel's own order, 1 cheapest first, 2 dearest first, 3 nearest the city centre first */
 export type HotelSort = 0 | 1 | 2 | 3;
@@ -41,48 +42,60 @@ export interface Stay {
   to: string;
 }
 
-export interface HotelRoom {
-  id: number;
-  name: string;
+export const HotelRoom = Type.Object({
+  id: Type.Integer(),
+  name: Type.String(),
   /** JSON text {"attached":[{"url":…}]}; "" for a room without pictures */
-  img: string;
+  img: Type.String(),
   /** 1 to 7 on the bed table; the seed also has a code outside it */
-  bedType: number;
+  bedType: Type.Integer(),
   /** square metres */
-  area: number;
-  floor: string;
-  window: number;
+  area: Type.Number(),
+  floor: Type.String(),
+  window: Type.Integer(),
   /** yuan: the lowest night of the asked stay, else the list price */
-  lowPrice: number;
-  breakfast: number;
-  people: number;
-  wifi: number;
-  shower: string;
-  media: string;
-  amenities: string;
-}
+  lowPrice: Type.Number(),
+  breakfast: Type.Integer(),
+  people: Type.Integer(),
+  wifi: Type.Integer(),
+  shower: Type.String(),
+  media: Type.String(),
+  amenities: Type.String(),
+});
+export type HotelRoom = Static<typeof HotelRoom>;
 
-export interface HotelPolicy {
-  checkInTime: string;
-  leaveTime: string;
-  childPolicy: string;
-  mealArrange: string;
-  petTips: string;
-}
+export const HotelPolicy = Type.Object({
+  checkInTime: Type.String(),
+  leaveTime: Type.String(),
+  childPolicy: Type.String(),
+  mealArrange: Type.String(),
+  petTips: Type.String(),
+});
+export type HotelPolicy = Static<typeof HotelPolicy>;
 
-export interface HotelDetail {
-  hotel: { id: number; cover: string; name: string; address: string; position: string; phone: string; special: string };
-  rooms: HotelRoom[];
-  policy: HotelPolicy;
-  tags: { tagId: number }[];
-}
+export const HotelDetail = Type.Object({
+  hotel: Type.Object({
+    id: Type.Integer(),
+    cover: Type.String(),
+    name: Type.String(),
+    address: Type.String(),
+    position: Type.String(),
+    phone: Type.String(),
+    special: Type.String(),
+  }),
+  rooms: Type.Array(HotelRoom),
+  policy: HotelPolicy,
+  tags: Type.Array(Type.Object({ tagId: Type.Integer() })),
+});
+export type HotelDetail = Static<typeof HotelDetail>;
 
-export interface NightPrice {
+export const NightPrice = Type.Object({
   /** "YYYY/MM/DD" */
-  saleDate: string;
+  saleDate: Type.String(),
   /** yuan */
-  price: number;
-}
+  price: Type.Number(),
+});
+export type NightPrice = Static<typeof NightPrice>;
 
 /** What a booking needs of its room. */
 export interface RoomForOrder {
