@@ -1,14 +1,14 @@
-// Runs every e2e/*.e2e.ts road against the built app and the stand-in backend, in one pass or two
-// side by side: "fast" (the stand-in's replies as they come) and "slow" (every API and file request
-// held back by a random 150–450 ms, so that replies overtake each other). `--fast`, `--slow` or both
-// pick the passes.
-// Each pass starts its own stand-in, in the zone E2E_SERVER_TZ names if set (the browser stays in
-// Asia/Shanghai). Each test gets a fresh browser context; an uncaught page
-// error or a console error fails it; a failing test leaves a screenshot and its HTML in
-// e2e/out/<pass>/. Other arguments filter by road file or test name.
+// Runs every e2e/*.e2e.ts road against the built app and the stand-in backend in two passes side
+// by side: "fast" (replies as the stand-in gives them) and "slow" (every API and file request held
+// back by a random 150–450 ms, so that replies overtake each other as on a mobile network).
+// `--fast` or `--slow` runs one pass. Each pass starts its own stand-in in a time zone other than
+// the region's (the browser stays in Asia/Shanghai): the fast one ahead of it, the slow one behind.
+// Each test gets a fresh browser context; an uncaught page error or a console error fails it; a
+// failing test leaves a screenshot and its HTML in e2e/out/<pass>/. Other arguments filter by road
+// file or test name. The last line counts both passes: "e2e: N passed, M failed".
 // Settings: E2E_SLOW_MS=<lo>-<hi> (the slow pass's delay range), E2E_SERVER_TZ=<zone> (the
-// stand-in's time zone), E2E_ALLOW_CONSOLE=<regex> (matching console errors pass, for local
-// runs while a piece is unfinished).
+// stand-in's time zone, both passes), E2E_ALLOW_CONSOLE=<regex> (matching console errors pass, for
+// local runs while a piece is unfinished).
 import { spawn } from 'node:child_process';
 import { readdirSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -29,9 +29,7 @@ import {
 type PassName = 'fast' | 'slow';
 
 /** The stand-in's time zone of each pass: Asia/Shanghai is UTC+8; one pass runs ahead, one behind. */
-const PASS_ZONE: Partial<Record<PassName, string>> = {};
-/** The passes run when no `--fast` or `--slow` picks one. */
-const DEFAULT_PASSES: readonly PassName[] = ['fast'];
+const PASS_ZONE: Record<PassName, string> = { fast: 'Pacific/Kiritimati', slow: 'America/Los_Angeles' };
 const DEFAULT_SLOW_MS = '150-450';
 
 const args = process.argv.slice(2);
@@ -78,8 +76,7 @@ async function runPass(pass: PassName): Promise<number> {
   // screenshots of an earlier run would pass for this one's
   rmSync(out, { recursive: true, force: true });
   mkdirSync(out, { recursive: true });
-  const zone = process.env.E2E_SERVER_TZ ?? PASS_ZONE[pass];
-  if (zone) process.env.E2E_SERVER_TZ = zone;
+  const zone = (process.env.E2E_SERVER_TZ ??= PASS_ZONE[pass]);
   const range = pass === 'slow' ? parseRange(process.env.E2E_SLOW_MS ?? DEFAULT_SLOW_MS) : undefined;
   useSlowNetwork(range);
   const roads = await loadRoads();
@@ -115,7 +112,7 @@ async function runPass(pass: PassName): Promise<number> {
     browser = await launchBrowser();
     const network = range ? `requests held ${range[0]}–${range[1]} ms` : 'no delay';
     console.log(
-      `e2e ${pass}: ${total} tests on ${backend.baseURL} (${network}, stand-in in ${zone ?? 'the machine\'s zone'}) with Chromium ${browser.version()}`,
+      `e2e ${pass}: ${total} tests on ${backend.baseURL} (${network}, stand-in in ${zone}) with Chromium ${browser.version()}`,
     );
 
     for (const r of roads) {
@@ -224,7 +221,7 @@ async function runPasses(passes: readonly PassName[]): Promise<number> {
   );
   console.log('');
   for (const r of results) {
-    console.log(`${r.pass} pass (stand-in in ${process.env.E2E_SERVER_TZ ?? PASS_ZONE[r.pass] ?? 'the machine\'s zone'}): ${r.passed} passed, ${r.failed} failed`);
+    console.log(`${r.pass} pass (stand-in in ${process.env.E2E_SERVER_TZ ?? PASS_ZONE[r.pass]}): ${r.passed} passed, ${r.failed} failed`);
     for (const f of r.fails) console.log(`  FAIL ${f}`);
   }
   const passed = results.reduce((n, r) => n + r.passed, 0);
@@ -241,8 +238,7 @@ function indent(s: string): string {
     .join('\n');
 }
 
-const passes = picked.length ? picked : DEFAULT_PASSES;
-(passes.length === 1 ? runPass(passes[0]) : runPasses(passes)).then(
+(picked.length === 1 ? runPass(picked[0]) : runPasses(['fast', 'slow'])).then(
   (code) => process.exit(code),
   (e) => {
     console.error(e);
