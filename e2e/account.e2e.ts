@@ -122,11 +122,14 @@ export default road('account')
   })
   .test('signing out clears the stored keys and the my tab shows the signed-out state', async (t) => {
     await signInByApi(t);
+    // the sign-in renewed at start-up may answer after the sign-out: it must not bring the tokens back
+    const renewed = t.page.waitForResponse((r) => r.url().includes('/api/jwt/refresh'));
     const set = await openSettings(t);
     await t.page.evaluate(() => localStorage.setItem('userInfo', JSON.stringify({ id: 1, name: '甲' })));
     await set.getByText('退出登录').click();
     const my = await t.onPage(MY);
     await my.getByText('登录/注册').waitFor();
+    await renewed;
     const keys = await t.page.evaluate(() => Object.keys(localStorage));
     check(!keys.includes('token') && !keys.includes('refresh_token') && !keys.includes('userInfo'), `still stored: ${keys.join(', ')}`);
   });

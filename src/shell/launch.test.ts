@@ -92,6 +92,25 @@ describe('launch handler', () => {
     expect(s.nav.currentPages()).toHaveLength(1);
   });
 
+  test.each([
+    ['a sign-out', () => localStorage.clear(), []],
+    ['a new sign-in', () => (setStorageSync('token', 'other-access'), setStorageSync('refresh_token', 'other-refresh')), ['other-access', 'other-refresh']],
+  ])('%s while the reply is on its way: the reply (renewal or refusal) leaves storage as the user left it', async (_case, meanwhile, kept) => {
+    for (const reply of [
+      { code: 666, message: '', data: { access_token: 'new-access', refresh_token: 'new-refresh' } },
+      { code: 401, message: '过期', data: null },
+    ]) {
+      storeSignIn();
+      fakeFetch(() => {
+        meanwhile();
+        return reply;
+      });
+      const { state } = await launch();
+      expect(state).toBe('resolved');
+      expect([getStorageSync('token'), getStorageSync('refresh_token')].filter(Boolean)).toEqual(kept);
+    }
+  });
+
   test('no reply: nothing changes and the promise stays pending', async () => {
     storeSignIn();
     const calls = fakeFetch(() => new TypeError('offline'));

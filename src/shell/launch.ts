@@ -23,7 +23,8 @@ const isToken = (v: unknown): v is string => typeof v === 'string' && v !== '';
 /**
  * Runs once per app start. With no refresh token nothing is sent and the promise stays
  * pending; a reply renews both tokens (666) or clears the storage (anything else) and then
- * resolves it; a request without reply changes nothing.
+ * resolves it; a request without reply changes nothing, and neither does a reply that comes
+ * after the stored sign-in has changed.
  */
 export async function onLaunch(api: Pick<Api, 'refreshToken'>, $isResolve: () => void): Promise<void> {
   const refresh = getStorageSync<string>('refresh_token');
@@ -32,6 +33,12 @@ export async function onLaunch(api: Pick<Api, 'refreshToken'>, $isResolve: () =>
   try {
     reply = await api.refreshToken<Partial<TokenPair> | null>(String(refresh));
   } catch {
+    return;
+  }
+  // the user signed out (or in anew) while the reply was on its way: it speaks for a session
+  // that is gone, and neither its tokens nor a clear may touch what the user did since
+  if (getStorageSync<string>('refresh_token') !== refresh) {
+    $isResolve();
     return;
   }
   const tokens = reply.code === 666 ? reply.data : null;
