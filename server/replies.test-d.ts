@@ -4,13 +4,17 @@
 // the check runs one way, and it also refuses a field the app's type does not name: a field
 // renamed or retyped on either side fails here.
 import type * as AppAddress from '@/models/address';
+import type * as AppAdvert from '@/models/advert';
+import type * as AppArticle from '@/models/article';
 import type * as AppCar from '@/models/car';
+import type * as AppCity from '@/models/city';
 import type * as AppFlight from '@/models/flight';
 import type * as AppGuide from '@/models/guide';
 import type * as AppHotel from '@/models/hotel';
 import type * as AppInsurance from '@/models/insurance';
 import type * as AppOrder from '@/models/order';
 import type * as AppSpecialty from '@/models/specialty';
+import type * as AppTicket from '@/models/ticket';
 import type * as AppTrain from '@/models/train';
 import type * as AppTravel from '@/models/travel';
 import type * as AppTraveller from '@/models/traveller';
@@ -18,6 +22,8 @@ import type * as AppTrip from '@/models/trip';
 import type * as AppUser from '@/models/user';
 import type { PageOf } from './http/schemas';
 import type { AddressRecord } from './store/addresses';
+import type { ArticleDetail, ArticleSummary } from './store/articles';
+import type { Advert, City } from './store/catalog';
 import type { CarDetail, CarListReply, CarRecord, StoreAddress } from './store/cars';
 import type { CabinDetail, CabinRecord, FlightRecord, InsuranceRecord } from './store/flights';
 import type { TravelBusiness } from './store/guides';
@@ -25,6 +31,7 @@ import type { HotelDetail, HotelListItem, NightPrice } from './store/hotels';
 import type { InsuranceCompany, InsuranceProduct, InsuranceProductDetail } from './store/insurance';
 import type { OrderRecord } from './store/orders';
 import type { SpecialtyGood, SpecialtyGoodSummary, SpecialtyStore } from './store/specialty';
+import type { DayPrice as TicketDayPrice, TicketDetail } from './store/tickets';
 import type { StopRecord, TrainRecord } from './store/trains';
 import type { DayPrice, TravelProduct, TravelProductDetail } from './store/travel';
 import type { TravellerRecord } from './store/travellers';
@@ -71,6 +78,15 @@ export type Checked = All<[
   Fits<{ order: OrderRecord; timestamp: number }, AppOrder.OrderDetailReply>,
   Fits<Record<'1' | '2' | '3', number>, AppOrder.OrderCountReply>,
   Fits<AddressRecord, AppAddress.DeliveryAddress>,
+  // the carousel shows the picture; the title is for the stand-in's own records
+  Fits<Omit<Advert, 'title'>, AppAdvert.Advert>,
+  Fits<ArticleSummary, AppArticle.Article>,
+  Fits<PageOf<ArticleSummary>, AppArticle.ArticlePage>,
+  // the article page reads the pictures and the content; the list gave it the rest
+  Fits<Omit<ArticleDetail, 'cover' | 'createTime'>, AppArticle.ArticleDetail>,
+  Fits<City, AppCity.CityRecord>,
+  Fits<TicketDetail, AppTicket.TicketDetail>,
+  Fits<TicketDayPrice, AppTicket.PriceEntry>,
   Fits<CarRecord, AppCar.CarRecord>,
   Fits<CarListReply, AppCar.CarListReply>,
   Fits<CarDetail, AppCar.CarRecord & AppCar.CarDetailReply>,

@@ -2,14 +2,20 @@ import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { notFound, ok } from '../http/envelope';
-import { IdParams, PageFields, Text, paging } from '../http/schemas';
+import { IdParams, PageFields, PageOfSchema, Reply, Text, paging } from '../http/schemas';
+import { ArticleDetail, ArticleSummary } from '../store/articles';
 
 export default async function articleRoutes(base: FastifyInstance): Promise<void> {
   const app = base.withTypeProvider<TypeBoxTypeProvider>();
 
   app.get(
     '/article/search',
-    { schema: { querystring: Type.Object({ ...PageFields, keywords: Type.Optional(Text(50)) }) } },
+    {
+      schema: {
+        querystring: Type.Object({ ...PageFields, keywords: Type.Optional(Text(50)) }),
+        response: Reply(PageOfSchema(ArticleSummary)),
+      },
+    },
     async (request) => {
       const { size, offset } = paging(request.query);
       return ok(app.store.articles.search((request.query.keywords ?? '').trim(), size, offset));
@@ -18,7 +24,7 @@ export default async function articleRoutes(base: FastifyInstance): Promise<void
 
   app.get(
     '/article/detail/:id',
-    { schema: { params: IdParams } },
+    { schema: { params: IdParams, response: Reply(ArticleDetail) } },
     async (request) => {
       const article = app.store.articles.detail(request.params.id);
       if (!article) throw notFound('攻略');

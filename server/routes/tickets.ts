@@ -6,7 +6,7 @@ import { requireUser } from '../http/auth';
 import { badRequest, notFound, ok } from '../http/envelope';
 import { Id, Reply, Text } from '../http/schemas';
 import { OrderStatus } from '../store/orderStates';
-import { TicketOrderRequest, ticketOrder, type Visitor } from '../store/tickets';
+import { DayPrice, TicketDetail, TicketOrderRequest, ticketOrder, type Visitor } from '../store/tickets';
 import { parseDay } from '../store/util';
 import { mobilePattern } from './auth';
 
@@ -46,7 +46,7 @@ export default async function ticketRoutes(base: FastifyInstance): Promise<void>
 
   app.get(
     '/ticket/detail',
-    { schema: { querystring: Type.Object({ id: Id }) } },
+    { schema: { querystring: Type.Object({ id: Id }), response: Reply(TicketDetail) } },
     async (request) => {
       const ticket = app.store.tickets.detail(request.query.id);
       if (!ticket) throw notFound('门票');
@@ -56,7 +56,7 @@ export default async function ticketRoutes(base: FastifyInstance): Promise<void>
 
   app.post(
     '/ticket/price/range',
-    { schema: { body: PriceRangeBody } },
+    { schema: { body: PriceRangeBody, response: Reply(Type.Array(DayPrice)) } },
     async (request) => {
       const { sceneryAreaTicketId, startTime, endTime } = request.body;
       const start = day(startTime, '开始日期');

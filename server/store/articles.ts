@@ -1,20 +1,24 @@
 import type { DB } from './db';
+import { Type, type Static } from 'typebox';
 import type { PageOf } from '../http/schemas';
 import { containing } from './util';
 
-export interface ArticleSummary {
-  id: number;
-  title: string;
-  cover: string;
-  createTime: string;
-}
+export const ArticleSummary = Type.Object({
+  id: Type.Integer(),
+  title: Type.String(),
+  cover: Type.String(),
+  createTime: Type.String(),
+});
+export type ArticleSummary = Static<typeof ArticleSummary>;
 
-export interface ArticleDetail extends ArticleSummary {
+export const ArticleDetail = Type.Object({
+  ...ArticleSummary.properties,
   /** picture addresses joined by "," */
-  images: string;
+  images: Type.String(),
   /** HTML */
-  content: string;
-}
+  content: Type.String(),
+});
+export type ArticleDetail = Static<typeof ArticleDetail>;
 
 interface Row {
   id: number;

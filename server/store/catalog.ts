@@ -1,16 +1,11 @@
 import type { DB } from './db';
+import { Type, type Static } from 'typebox';
 
-export interface City {
-  id: number;
-  name: string;
-}
+export const City = Type.Object({ id: Type.Integer(), name: Type.String() });
+export type City = Static<typeof City>;
 
-export interface Advert {
-  id: number;
-  title: string;
-  img: string;
-  position: number;
-}
+export const Advert = Type.Object({ id: Type.Integer(), title: Type.String(), img: Type.String(), position: Type.Integer() });
+export type Advert = Static<typeof Advert>;
 
 export interface HotWord {
   name: string;

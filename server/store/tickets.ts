@@ -7,23 +7,24 @@ import { daysFrom, ticketPriceOn } from './dayPrices';
 import { yuan } from './util';
 
 /** One admission ticket as the ticket notice page reads it. */
-export interface TicketDetail {
-  id: number;
-  sceneryAreaId: number;
-  category: string;
-  name: string;
+export const TicketDetail = Type.Object({
+  id: Type.Integer(),
+  sceneryAreaId: Type.Integer(),
+  category: Type.String(),
+  name: Type.String(),
   /** yuan: the ticket's list price; each day has its own in the price calendar */
-  price: number;
-  returnTicketNotice: string;
-  useNotice: string;
-  bookTimeNotice: string;
-  validPeriodNotice: string;
-  costInclude: string;
-  costNotInclude: string;
+  price: Type.Number(),
+  returnTicketNotice: Type.String(),
+  useNotice: Type.String(),
+  bookTimeNotice: Type.String(),
+  validPeriodNotice: Type.String(),
+  costInclude: Type.String(),
+  costNotInclude: Type.String(),
   /** the scenic area's entry notice and opening hours */
-  notice: string;
-  openTime: string;
-}
+  notice: Type.String(),
+  openTime: Type.String(),
+});
+export type TicketDetail = Static<typeof TicketDetail>;
 
 /** What an order of the ticket needs besides the page's fields. */
 export interface TicketForOrder {
@@ -32,12 +33,13 @@ export interface TicketForOrder {
   areaAlbum: string;
 }
 
-export interface DayPrice {
+export const DayPrice = Type.Object({
   /** "YYYY-MM-DD" */
-  saleDate: string;
+  saleDate: Type.String(),
   /** yuan */
-  price: number;
-}
+  price: Type.Number(),
+});
+export type DayPrice = Static<typeof DayPrice>;
 
 interface Row {
   id: number;
