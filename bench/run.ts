@@ -235,7 +235,7 @@ const APP_TAPS: Tap[] = [
       await page.locator(pageOf('pages/tab-bar/my')).getByText('全部订单').first().waitFor();
     },
     tap: `${pageOf('pages/tab-bar/my')} >> text="全部订单"`,
-    target: `${pageOf('pages/my/order/order')} .order-item`,
+    target: pageOf('pages/my/order/order'),
   },
   {
     name: 'order card → order detail',
@@ -295,8 +295,16 @@ async function tapOnce(browser: Browser, base: string, tap: Tap, expected: Expec
     await tap.before?.(page);
     const target = page.locator(tap.tap).first();
     await target.waitFor({ state: 'visible', timeout: 60_000 });
-    // let start-up (idle loading ahead, pictures) settle, so that the tap is measured as a user makes it
-    await page.waitForTimeout(2500);
+    // let start-up (idle loading ahead, pictures) settle, so that the tap is measured as a user makes it:
+    // nothing fetched for a second, within ten
+    await page.waitForFunction(
+      () => {
+        const last = Math.max(0, ...performance.getEntriesByType('resource').map((e) => (e as PerformanceResourceTiming).responseEnd));
+        return performance.now() - last > 1000;
+      },
+      undefined,
+      { polling: 250, timeout: 10_000 },
+    ).catch(() => undefined);
     await page.evaluate(() => delete (window as unknown as Record<string, unknown>).__tap);
     await target.click();
     const painted = await mark(page, '__tapPaint');
@@ -440,64 +448,64 @@ async function main(): Promise<void> {
     const appEntry = entryBytes(distDir);
     const baseEntry = entryBytes(baselineDir);
     if (ONLY.includes('loads')) {
-    console.log('\n-- first load');
-    line('entry JS+CSS gzip', kb(appEntry), kb(baseEntry), appEntry / baseEntry, `[≤ 90 KB: ${verdict(appEntry <= 90 * 1024)}]`);
-    for (const [cond, key] of [
-      [`${CPU}x CPU`, 'cpu'],
-      [`${CPU}x CPU + slow network`, 'net'],
-    ] as const) {
-      const a = loads.app[key];
-      const b = loads.base[key];
-      const slow = key === 'net';
-      const data = [med(a, 'dataPaint'), med(b, 'dataPaint')];
-      const ad = [med(a, 'advert'), med(b, 'advert')];
-      line(`home data painted (${cond})`, ms(data[0]), ms(data[1]), data[0] / data[1], slow ? `[≤ 1.1x: ${verdict(data[0] <= data[1] * 1.1)}]` : '');
-      line(`first advert picture loaded (${cond})`, ms(ad[0]), ms(ad[1]), ad[0] / ad[1], slow ? `[≤ 1.2x: ${verdict(ad[0] <= ad[1] * 1.2)}]` : '');
-      line(
-        `requests / bytes until the data is painted (${cond})`,
-        `${med(a, 'requests')} / ${kb(med(a, 'bytes'))} (code ${kb(med(a, 'codeBytes'))})`,
-        `${med(b, 'requests')} / ${kb(med(b, 'bytes'))}`,
-        med(a, 'bytes') / med(b, 'bytes'),
-      );
-      if (!slow) {
-        const tbt = [med(a, 'tbt'), med(b, 'tbt')];
-        line(`total blocking time, first paint → data + 3 s (${cond})`, ms(tbt[0]), ms(tbt[1]), undefined, `[≤ 100 ms: ${verdict(tbt[0] <= 100)}]`);
+      console.log('\n-- first load');
+      line('entry JS+CSS gzip', kb(appEntry), kb(baseEntry), appEntry / baseEntry, `[≤ 90 KB: ${verdict(appEntry <= 90 * 1024)}]`);
+      for (const [cond, key] of [
+        [`${CPU}x CPU`, 'cpu'],
+        [`${CPU}x CPU + slow network`, 'net'],
+      ] as const) {
+        const a = loads.app[key];
+        const b = loads.base[key];
+        const slow = key === 'net';
+        const data = [med(a, 'dataPaint'), med(b, 'dataPaint')];
+        const ad = [med(a, 'advert'), med(b, 'advert')];
+        line(`home data painted (${cond})`, ms(data[0]), ms(data[1]), data[0] / data[1], slow ? `[≤ 1.1x: ${verdict(data[0] <= data[1] * 1.1)}]` : '');
+        line(`first advert picture loaded (${cond})`, ms(ad[0]), ms(ad[1]), ad[0] / ad[1], slow ? `[≤ 1.2x: ${verdict(ad[0] <= ad[1] * 1.2)}]` : '');
+        line(
+          `requests / bytes until the data is painted (${cond})`,
+          `${med(a, 'requests')} / ${kb(med(a, 'bytes'))} (code ${kb(med(a, 'codeBytes'))})`,
+          `${med(b, 'requests')} / ${kb(med(b, 'bytes'))}`,
+          med(a, 'bytes') / med(b, 'bytes'),
+        );
+        if (!slow) {
+          const tbt = [med(a, 'tbt'), med(b, 'tbt')];
+          line(`total blocking time, first paint → data + 3 s (${cond})`, ms(tbt[0]), ms(tbt[1]), undefined, `[≤ 100 ms: ${verdict(tbt[0] <= 100)}]`);
+        }
       }
-    }
     }
 
     if (ONLY.includes('taps')) {
-    console.log(`\n-- tap → first paint of the new page or popup (${CPU}x CPU, p75 of ${RUNS})`);
-    const baseTaps: TapResult[] = [];
-    const taps = APP_TAPS.filter((t) => t.name.includes(TAP_FILTER));
-    const appTaps = new Map<string, TapResult[]>(taps.map((t) => [t.name, []]));
-    for (let i = 0; i < RUNS; i++) {
-      baseTaps.push(await tapOnce(browser, `${base}/baseline/`, BASE_TAP, expected));
-      for (const t of taps) appTaps.get(t.name)!.push(await tapOnce(browser, `${base}/`, t, expected, t.signedIn ? token : undefined));
-    }
-    const baseP75 = quantile(baseTaps.map((r) => r.ms), 0.75);
-    const all: number[] = [];
-    for (const [name, rs] of appTaps) {
-      const p75 = quantile(rs.map((r) => r.ms), 0.75);
-      all.push(...rs.map((r) => r.ms));
-      line(name, ms(p75), ms(baseP75), p75 / baseP75, `[≤ 100 ms: ${verdict(p75 <= 100)}; longest task on the way ${ms(Math.max(...rs.map((r) => r.longest)))}]`);
-      if (VERBOSE) console.log('   runs:', rs.map((r) => ms(r.ms)).join(' '));
-    }
-    line('every tap above', ms(quantile(all, 0.75)), ms(baseP75), quantile(all, 0.75) / baseP75);
+      console.log(`\n-- tap → first paint of the new page or popup (${CPU}x CPU, p75 of ${RUNS})`);
+      const baseTaps: TapResult[] = [];
+      const taps = APP_TAPS.filter((t) => t.name.includes(TAP_FILTER));
+      const appTaps = new Map<string, TapResult[]>(taps.map((t) => [t.name, []]));
+      for (let i = 0; i < RUNS; i++) {
+        baseTaps.push(await tapOnce(browser, `${base}/baseline/`, BASE_TAP, expected));
+        for (const t of taps) appTaps.get(t.name)!.push(await tapOnce(browser, `${base}/`, t, expected, t.signedIn ? token : undefined));
+      }
+      const baseP75 = quantile(baseTaps.map((r) => r.ms), 0.75);
+      const all: number[] = [];
+      for (const [name, rs] of appTaps) {
+        const p75 = quantile(rs.map((r) => r.ms), 0.75);
+        all.push(...rs.map((r) => r.ms));
+        line(name, ms(p75), ms(baseP75), p75 / baseP75, `[≤ 100 ms: ${verdict(p75 <= 100)}; longest task on the way ${ms(Math.max(...rs.map((r) => r.longest)))}]`);
+        if (VERBOSE) console.log('   runs:', rs.map((r) => ms(r.ms)).join(' '));
+      }
+      line('every tap above', ms(quantile(all, 0.75)), ms(baseP75), quantile(all, 0.75) / baseP75);
     }
 
     if (ONLY.includes('list')) {
-    console.log(`\n-- order list of a ${ORDERS}-order account paged to its end (${CPU}x CPU)`);
-    const lists: ListResult[] = [];
-    for (let i = 0; i < Math.min(RUNS, 2); i++) lists.push(await pageListToEnd(browser, base, token, expected));
-    const worst = lists.reduce((a, b) => (b.longest > a.longest ? b : a));
-    line(
-      'long tasks while paging',
-      `${worst.longTasks}, longest ${ms(worst.longest)}`,
-      undefined,
-      undefined,
-      `[none over 50 ms: ${verdict(worst.longest <= 50)}; ${worst.cards} cards in the DOM, ${worst.domNodes} elements, ${(worst.ms / 1000).toFixed(1)} s]`,
-    );
+      console.log(`\n-- order list of a ${ORDERS}-order account paged to its end (${CPU}x CPU)`);
+      const lists: ListResult[] = [];
+      for (let i = 0; i < Math.min(RUNS, 2); i++) lists.push(await pageListToEnd(browser, base, token, expected));
+      const worst = lists.reduce((a, b) => (b.longest > a.longest ? b : a));
+      line(
+        'long tasks while paging',
+        `${worst.longTasks}, longest ${ms(worst.longest)}`,
+        undefined,
+        undefined,
+        `[none over 50 ms: ${verdict(worst.longest <= 50)}; ${worst.cards} cards in the DOM, ${worst.domNodes} elements, ${(worst.ms / 1000).toFixed(1)} s]`,
+      );
     }
     console.log(
       '\nnot measured: other devices and browsers, a real radio (the profile is a steady link), a cold disk cache of the OS, memory, ' +

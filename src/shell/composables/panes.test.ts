@@ -96,3 +96,17 @@ describe('windowed list', () => {
     scroller.remove();
   });
 });
+
+describe('first rows first', () => {
+  test('a long list shows its first rows at once and the rest once idle; a short one whole', async () => {
+    const { useFirstRows } = await import('./useFirstRows');
+    const list = ref<number[]>([]);
+    const shown = useFirstRows(list, 2);
+    list.value = [1, 2, 3, 4];
+    await nextTick();
+    expect(shown.value).toEqual([1, 2]);
+    await vi.waitFor(() => expect(shown.value).toEqual([1, 2, 3, 4]));
+    const short = ref([1]);
+    expect(useFirstRows(short, 2).value).toEqual([1]);
+  });
+});
