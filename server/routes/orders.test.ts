@@ -152,6 +152,24 @@ describe('status rules', () => {
     expect(list.data.map((o) => [o.status, o.expireTimestamp])).toEqual([[S.CLOSED, 0]]);
     expect((await get('/order/count', dave.access_token)).data).toEqual({ '1': 0, '2': 0, '3': 0 });
   });
+
+  it('a listed order shows its later payment, refund and refusal in the list as in its detail', async () => {
+    const placed = now;
+    const erin = await signIn(app, '13700000005');
+    const erinId = app.store.users.findOrCreate('13700000005', now).id;
+    const id = orderOf(S.UNPAID, { userId: erinId, endIn: -1 });
+    const listed = async () => ((await get('/order/list?page=1&size=30', erin.access_token)).data as { data: OrderRecord[] }).data[0];
+    const detail = async () => ((await get(`/order/detail?id=${id}`, erin.access_token)).data as { order: OrderRecord }).order;
+    expect(await listed()).toEqual(await detail());
+    expect((await confirm(await prepare(id, 1, erin.access_token))).code).toBe(666);
+    expect(await listed()).toMatchObject({ status: S.PAID, payPrice: 200.1, expireTimestamp: 0 });
+    expect((await post('/order/refund', { id, reasonType: '其他' }, erin.access_token)).code).toBe(666);
+    now += REFUND_DELAY;
+    const refused = await listed();
+    expect(refused).toMatchObject({ status: S.REFUND_FAILED, refundDetail: expect.stringContaining('confirmVo') });
+    expect(refused).toEqual(await detail());
+    now = placed;
+  });
 });
 
 describe('payment', () => {

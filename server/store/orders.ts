@@ -91,26 +91,65 @@ export const orderListTabs: readonly (readonly number[] | null)[] = [
   [OrderStatus.REFUNDED, OrderStatus.REFUNDING],
 ];
 
-export function orderRecord(r: OrderRow): OrderRecord {
-  const unpaid = r.status === OrderStatus.UNPAID;
+/** The columns of an order that change once it is made; all others are fixed when it is inserted. */
+type OrderState = Pick<OrderRow, 'id' | 'status' | 'pay_cents' | 'refund_detail'>;
+
+/** The part of an order's record that its fixed columns give. */
+interface FixedPart {
+  type: number;
+  title: string;
+  totalPrice: number;
+  startTime: string;
+  endTime: string;
+  createTime: string;
+  tips: string;
+  images: string;
+  detail: string;
+  phone: string;
+  contact: string;
+  createdAt: number;
+}
+
+function fixedPart(r: OrderRow): FixedPart {
   return {
-    id: r.id,
     type: r.type,
-    status: r.status,
     title: r.title,
     totalPrice: yuan(r.total_cents),
-    payPrice: yuan(r.pay_cents),
     startTime: r.start_time,
     endTime: r.end_time,
     createTime: regionTime(r.created_at).format('YYYY-MM-DD HH:mm:ss'),
     tips: r.tips,
-    expireTimestamp: unpaid ? r.created_at : 0,
     images: r.images,
     detail: r.detail,
-    refundDetail: r.refund_detail,
     phone: r.phone,
     contact: r.contact,
+    createdAt: r.created_at,
   };
+}
+
+function recordOf(s: OrderState, f: FixedPart): OrderRecord {
+  return {
+    id: s.id,
+    type: f.type,
+    status: s.status,
+    title: f.title,
+    totalPrice: f.totalPrice,
+    payPrice: yuan(s.pay_cents),
+    startTime: f.startTime,
+    endTime: f.endTime,
+    createTime: f.createTime,
+    tips: f.tips,
+    expireTimestamp: s.status === OrderStatus.UNPAID ? f.createdAt : 0,
+    images: f.images,
+    detail: f.detail,
+    refundDetail: s.refund_detail,
+    phone: f.phone,
+    contact: f.contact,
+  };
+}
+
+export function orderRecord(r: OrderRow): OrderRecord {
+  return recordOf(r, fixedPart(r));
 }
 
 /** Start of the payment window as the detail pages count it: only an unpaid order has one. */
@@ -128,6 +167,9 @@ export function refundRefusal(r: OrderRow, now: number): string | null {
   return null;
 }
 
+/** How many orders' fixed parts the list keeps at most. */
+const FIXED_PARTS_KEPT = 10_000;
+
 const inList = (statuses: readonly number[]) => statuses.join(', ');
 
 export class OrderStore {
@@ -139,8 +181,15 @@ export class OrderStore {
   private nextDue: number | null = null;
   private readonly byIdStmt;
   private readonly ownedStmt;
-  private readonly pageStmt;
-  private readonly totalStmt;
+  /** per order-list tab: the state of a page of orders, and the number of orders */
+  private readonly pageStmts;
+  private readonly totalStmts;
+  private readonly byIdsStmt;
+  /**
+   * The fixed part of recently listed orders: a list page then reads only the columns that
+   * change. Bounded: it is emptied when it grows past FIXED_PARTS_KEPT.
+   */
+  private readonly fixedParts = new Map<number, FixedPart>();
   private readonly countStmt;
   private readonly moveStmts: Record<OrderAction, ReturnType<DB['prepare']>>;
   private readonly paidStmt;
@@ -175,12 +224,14 @@ export class OrderStore {
     );
     this.byIdStmt = db.prepare<[number], OrderRow>('SELECT * FROM orders WHERE id = ?');
     this.ownedStmt = db.prepare<[number, number], OrderRow>('SELECT * FROM orders WHERE id = ? AND user_id = ?');
-    // A tab's statuses come as JSON text; NULL lists every order.
-    const where = 'WHERE user_id = @userId AND (@statuses IS NULL OR status IN (SELECT value FROM json_each(@statuses)))';
-    this.pageStmt = db.prepare<[{ userId: number; statuses: string | null; size: number; offset: number }], OrderRow>(
-      `SELECT * FROM orders ${where} ORDER BY created_at DESC, id DESC LIMIT @size OFFSET @offset`,
+    const where = (statuses: readonly number[] | null) => `WHERE user_id = ?${statuses ? ` AND status IN (${inList(statuses)})` : ''}`;
+    this.pageStmts = orderListTabs.map((statuses) =>
+      db.prepare<[number, number, number], OrderState>(
+        `SELECT id, status, pay_cents, refund_detail FROM orders ${where(statuses)} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+      ),
     );
-    this.totalStmt = db.prepare<[{ userId: number; statuses: string | null }], { n: number }>(`SELECT COUNT(*) AS n FROM orders ${where}`);
+    this.totalStmts = orderListTabs.map((statuses) => db.prepare<[number], { n: number }>(`SELECT COUNT(*) AS n FROM orders ${where(statuses)}`));
+    this.byIdsStmt = db.prepare<[string], OrderRow>('SELECT * FROM orders WHERE id IN (SELECT value FROM json_each(?))');
     this.countStmt = db.prepare<[number], { status: number; n: number }>(
       'SELECT status, COUNT(*) AS n FROM orders WHERE user_id = ? GROUP BY status',
     );
@@ -252,10 +303,15 @@ export class OrderStore {
   /** Newest first; `tab` is the index of the order-list tab (0 every order). */
   list(userId: number, tab: number, size: number, offset: number, now: number): PageOf<OrderRecord> {
     this.settle(now);
-    const statuses = orderListTabs[tab] ? JSON.stringify(orderListTabs[tab]) : null;
+    const states = this.pageStmts[tab].all(userId, size, offset);
+    const missing = states.filter((s) => !this.fixedParts.has(s.id)).map((s) => s.id);
+    if (missing.length) {
+      if (this.fixedParts.size + missing.length > FIXED_PARTS_KEPT) this.fixedParts.clear();
+      for (const r of this.byIdsStmt.all(JSON.stringify(missing))) this.fixedParts.set(r.id, fixedPart(r));
+    }
     return {
-      data: this.pageStmt.all({ userId, statuses, size, offset }).map(orderRecord),
-      total: this.totalStmt.get({ userId, statuses })!.n,
+      data: states.map((s) => recordOf(s, this.fixedParts.get(s.id)!)),
+      total: this.totalStmts[tab].get(userId)!.n,
     };
   }
 
