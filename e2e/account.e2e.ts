@@ -92,10 +92,12 @@ export default road('account')
     await add.locator('.site-form__region').click();
     const area = t.page.locator('.site-form__area').filter({ visible: true });
     await area.getByText('西藏自治区').click();
-    await t.page.waitForTimeout(600);
+    await area.locator('.van-picker-column__item--selected').filter({ hasText: '西藏自治区' }).waitFor();
     await area.locator('.van-picker__confirm').click();
-    const region = await add.locator('.site-form__region input').inputValue();
-    check(region.startsWith('西藏自治区'), `the region reads "${region}"`);
+    const region = await until(async () => {
+      const shown = await add.locator('.site-form__region input').inputValue();
+      return shown.startsWith('西藏自治区') ? shown : '';
+    }, 'the region field shows the chosen province');
     await add.locator('.site-form__street textarea').fill('八廓街#2号');
     await add.getByRole('button', { name: '提交' }).click();
     await t.toast('添加成功');

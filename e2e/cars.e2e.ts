@@ -30,7 +30,7 @@ async function pick(t: TestContext, pickerClass: string, text?: string): Promise
   await picker.waitFor();
   if (text) {
     await picker.locator('.van-picker-column__item').filter({ hasText: text }).click();
-    await t.page.waitForTimeout(400);
+    await picker.locator('.van-picker-column__item--selected').filter({ hasText: text }).waitFor();
   }
   await picker.locator('.van-picker__confirm').click();
   await picker.waitFor({ state: 'hidden' });

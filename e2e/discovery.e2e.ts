@@ -109,11 +109,11 @@ export default road('discovery')
     const target = names.find((n) => names.filter((m) => m.includes(n)).length === 1) ?? names[0];
     const input = tab.getByPlaceholder('搜拉萨附近景点');
     await input.fill(target);
-    await page.waitForTimeout(300);
-    check(lists.length === 1, 'typing alone sends nothing');
     const narrowed = reply<Paged<Spot>>(page, '/scenery/area/list', (r) => new URL(r.url()).searchParams.get('name') === target);
     await input.press('Enter');
     const found = await narrowed;
+    // a request sent by the typing would stand before the one of the Enter key
+    check(lists.length === 2, `typing alone sends nothing, the Enter key one search: ${lists.slice(1).join(', ')}`);
     check(found.data.data.length >= 1 && found.data.data.length < names.length, `the search narrows the list: ${found.data.data.length}`);
     const foundNames = JSON.stringify(found.data.data.map((s) => s.sceneryArea.name));
     await until(async () => JSON.stringify(await cards.allInnerTexts()) === foundNames, `the list shows ${foundNames}`);

@@ -161,8 +161,7 @@ export default road('orders')
     const detail = await startPayment(t, order.id);
     await t.page.locator('.pay-sandbox__sheet').filter({ visible: true }).getByText('取消支付').click();
     await t.toast('支付失败');
-    await t.page.waitForTimeout(500);
-    check((await t.topRoute()) === SCENIC_DETAIL, 'the detail page stays on top');
     await detail.locator('.pay').filter({ visible: true }).getByText('订单支付').waitFor();
+    check((await t.topRoute()) === SCENIC_DETAIL, 'the detail page stays on top');
     check((await statusOf(t, order.id)) === 1, 'the order is still unpaid');
   });

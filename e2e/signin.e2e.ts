@@ -62,18 +62,17 @@ export default road('sign-in')
     await phonePage.getByText('欢迎登录').waitFor();
     const button = phonePage.getByText('获取短信验证码');
 
-    // an empty or malformed number goes nowhere and says nothing
+    // an empty or malformed number goes nowhere and says nothing (the one code request counted
+    // below is the valid number's)
+    const captchas = watch(page, '/user/captcha');
     await button.click();
-    await page.waitForTimeout(300);
     check((await t.topRoute()) === LOGIN, 'an empty number must not leave the phone page');
     await phonePage.getByPlaceholder('请输入手机号').fill('12345');
     await button.click();
-    await page.waitForTimeout(300);
     check((await t.topRoute()) === LOGIN, 'a malformed number must not leave the phone page');
     check((await page.locator('.van-toast').filter({ visible: true }).count()) === 0, 'no toast for a malformed number');
 
     const tel = newPhone();
-    const captchas = watch(page, '/user/captcha');
     const codePage = await askForCode(t, phonePage, tel);
     await codePage.getByText(/\d+秒后重新获取验证码/).waitFor();
     check(captchas.length === 1, `one code request, saw ${captchas.length}`);
