@@ -13,6 +13,7 @@ import type * as AppGuide from '@/models/guide';
 import type * as AppHotel from '@/models/hotel';
 import type * as AppInsurance from '@/models/insurance';
 import type * as AppOrder from '@/models/order';
+import type * as AppScenic from '@/models/scenic';
 import type * as AppSpecialty from '@/models/specialty';
 import type * as AppTicket from '@/models/ticket';
 import type * as AppTrain from '@/models/train';
@@ -30,6 +31,7 @@ import type { TravelBusiness } from './store/guides';
 import type { HotelDetail, HotelListItem, NightPrice } from './store/hotels';
 import type { InsuranceCompany, InsuranceProduct, InsuranceProductDetail } from './store/insurance';
 import type { OrderRecord } from './store/orders';
+import type { ScenicDetail, ScenicSummary } from './store/scenery';
 import type { SpecialtyGood, SpecialtyGoodSummary, SpecialtyStore } from './store/specialty';
 import type { DayPrice as TicketDayPrice, TicketDetail } from './store/tickets';
 import type { StopRecord, TrainRecord } from './store/trains';
@@ -85,6 +87,10 @@ export type Checked = All<[
   // the article page reads the pictures and the content; the list gave it the rest
   Fits<Omit<ArticleDetail, 'cover' | 'createTime'>, AppArticle.ArticleDetail>,
   Fits<City, AppCity.CityRecord>,
+  // the spot lists show neither the address nor the sights' ids
+  Reads<ScenicSummary, AppScenic.ScenicSummary>,
+  Reads<PageOf<ScenicSummary>, AppScenic.ScenicPage>,
+  Fits<ScenicDetail, AppTicket.SceneryDetailReply>,
   Fits<TicketDetail, AppTicket.TicketDetail>,
   Fits<TicketDayPrice, AppTicket.PriceEntry>,
   Fits<CarRecord, AppCar.CarRecord>,

@@ -1,4 +1,5 @@
 import type { DB } from './db';
+import { Type, type Static } from 'typebox';
 import type { PageOf } from '../http/schemas';
 import { containing, yuan } from './util';
 
@@ -42,37 +43,46 @@ interface TicketRow {
 }
 
 /** One scenic spot as every spot list sends it. */
-export interface ScenicSummary {
-  sceneryArea: { id: number; name: string; level: number; slogan: string; openTime: string; sceneryAlbum: string; address: string };
-  grade: number;
-  commentCount: number;
-  minPriceTicket?: { id: number; price: number; sceneryAreaTicketName: string };
-  sceneries: { id: number; name: string }[];
-}
+export const ScenicSummary = Type.Object({
+  sceneryArea: Type.Object({
+    id: Type.Integer(),
+    name: Type.String(),
+    level: Type.Integer(),
+    slogan: Type.String(),
+    openTime: Type.String(),
+    sceneryAlbum: Type.String(),
+    address: Type.String(),
+  }),
+  grade: Type.Number(),
+  commentCount: Type.Integer(),
+  /** absent for an area without tickets */
+  minPriceTicket: Type.Optional(Type.Object({ id: Type.Integer(), price: Type.Number(), sceneryAreaTicketName: Type.String() })),
+  sceneries: Type.Array(Type.Object({ id: Type.Integer(), name: Type.String() })),
+});
+export type ScenicSummary = Static<typeof ScenicSummary>;
 
-export interface TicketRecord {
-  id: number;
-  sceneryAreaId: number;
-  category: string;
-  name: string;
-  price: number;
-  returnTicketNotice: string;
-  useNotice: string;
-}
+export const TicketRecord = Type.Object({
+  id: Type.Integer(),
+  sceneryAreaId: Type.Integer(),
+  category: Type.String(),
+  name: Type.String(),
+  price: Type.Number(),
+  returnTicketNotice: Type.String(),
+  useNotice: Type.String(),
+});
+export type TicketRecord = Static<typeof TicketRecord>;
 
-export interface ScenicDetail {
-  sceneryArea: Record<string, string | number>;
-  grade: number;
-  commentCount: number;
+export const ScenicDetail = Type.Object({
+  sceneryArea: Type.Record(Type.String(), Type.Union([Type.String(), Type.Number()])),
+  grade: Type.Number(),
+  commentCount: Type.Integer(),
   /** category name → its tickets, categories in their own order */
-  categoryTickets: Record<string, TicketRecord[]>;
-}
+  categoryTickets: Type.Record(Type.String(), Type.Array(TicketRecord)),
+});
+export type ScenicDetail = Static<typeof ScenicDetail>;
 
-export interface HotArea {
-  id: number;
-  name: string;
-  sceneryAlbum: string;
-}
+export const HotArea = Type.Object({ id: Type.Integer(), name: Type.String(), sceneryAlbum: Type.String() });
+export type HotArea = Static<typeof HotArea>;
 
 // One row per spot with its cheapest ticket and its sights folded in.
 const summarySelect = `SELECT a.id, a.name, a.level, a.slogan, a.open_time, a.album, a.address, a.position, a.grade, a.comment_count,
