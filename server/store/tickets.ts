@@ -4,18 +4,13 @@ import { Type, type Static } from 'typebox';
 import { Id, Int, OneOf, Text } from '../http/schemas';
 import type { NewOrder } from './orders';
 import { daysFrom, ticketPriceOn } from './dayPrices';
+import { TicketRecord } from './scenery';
 import { yuan } from './util';
 
 /** One admission ticket as the ticket notice page reads it. */
 export const TicketDetail = Type.Object({
-  id: Type.Integer(),
-  sceneryAreaId: Type.Integer(),
-  category: Type.String(),
-  name: Type.String(),
-  /** yuan: the ticket's list price; each day has its own in the price calendar */
-  price: Type.Number(),
-  returnTicketNotice: Type.String(),
-  useNotice: Type.String(),
+  /** `price` in yuan: the ticket's list price; each day has its own in the price calendar */
+  ...TicketRecord.properties,
   bookTimeNotice: Type.String(),
   validPeriodNotice: Type.String(),
   costInclude: Type.String(),
