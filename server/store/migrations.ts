@@ -668,6 +668,15 @@ export const migrations: Migration[] = [
     name: 'orders due',
     sql: `CREATE INDEX orders_status_time ON orders(status, created_at);`,
   },
+  {
+    version: 44,
+    // day prices of tickets and rooms are worked out from the catalogue, never stored
+    name: 'no stored day prices',
+    sql: `
+      DROP TABLE ticket_prices;
+      DROP TABLE hotel_room_prices;
+    `,
+  },
 ];
 
 export function migrate(db: DB, now = Date.now()): number[] {

@@ -122,10 +122,8 @@ export class SceneryStore {
   private readonly hotStmt;
   private readonly areaStmt;
   private readonly ticketsStmt;
-  private readonly allTicketsStmt;
-  private readonly insertPrice;
 
-  constructor(private readonly db: DB) {
+  constructor(db: DB) {
     const match = "name LIKE ? ESCAPE '\\'";
     this.page = db.prepare<[string, number, number], { id: number; total: number }>(
       `SELECT id, COUNT(*) OVER () AS total FROM scenery_areas WHERE ${match} ORDER BY sort, id LIMIT ? OFFSET ?`,
@@ -138,10 +136,6 @@ export class SceneryStore {
     );
     this.areaStmt = db.prepare<[number], AreaDetailRow>('SELECT * FROM scenery_areas WHERE id = ?');
     this.ticketsStmt = db.prepare<[number], TicketRow>('SELECT * FROM tickets WHERE area_id = ? ORDER BY sort, id');
-    this.allTicketsStmt = db.prepare<[], { id: number; price_cents: number }>('SELECT id, price_cents FROM tickets');
-    this.insertPrice = db.prepare<[number, string, number, number]>(
-      'INSERT OR IGNORE INTO ticket_prices (ticket_id, sale_date, price_cents, stock) VALUES (?, ?, ?, ?)',
-    );
   }
 
   /** The summaries of these spots, read again when one is not known yet (a spot added since). */
@@ -221,22 +215,5 @@ export class SceneryStore {
       commentCount: a.comment_count,
       categoryTickets,
     };
-  }
-
-  /** Adds the missing days of every ticket's price calendar; days already priced keep their price. */
-  ensureTicketPrices(
-    dates: string[],
-    priceOn: (baseCents: number, date: string, ticketId: number) => { cents: number; stock: number },
-  ): number {
-    let added = 0;
-    this.db.transaction(() => {
-      for (const t of this.allTicketsStmt.all()) {
-        for (const date of dates) {
-          const p = priceOn(t.price_cents, date, t.id);
-          added += this.insertPrice.run(t.id, date, p.cents, p.stock).changes;
-        }
-      }
-    })();
-    return added;
   }
 }
