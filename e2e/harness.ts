@@ -59,10 +59,12 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
       HOST: host,
       YARLO_DB: ':memory:',
       YARLO_SMS_CODE: SMS_CODE,
-      // every road signs new numbers in from this one address, some twice in a row
+      // every road signs in from this one address, many of them as the demo user, some twice in a row
       YARLO_SMS_INTERVAL_S: '0',
       YARLO_SMS_PER_IP_HOUR: '100000',
       YARLO_SMS_PER_IP_DAY: '100000',
+      YARLO_SMS_PER_PHONE_HOUR: '100000',
+      YARLO_SMS_PER_PHONE_DAY: '100000',
       NODE_ENV: 'test',
       // the stand-in may run in another time zone than the region's (the browser stays in Asia/Shanghai)
       ...(process.env.E2E_SERVER_TZ ? { TZ: process.env.E2E_SERVER_TZ } : {}),
