@@ -1,9 +1,11 @@
 // The stand-in under load: requests per second and p99 of the scenery list, the order list and
-// createOrder at 50 connections, each measured right after a bare route of the same Fastify
-// server (same hooks, same headers, same gzip), in the same run, and printed as ratios.
+// createOrder at 50 connections, each beside a bare route of the same Fastify server (same hooks,
+// same headers, same gzip) in the same run, printed as ratios. Bare route and route take turns for
+// several rounds and the medians are printed, so that a machine whose load changes during the run
+// (other work on it) moves both sides of a ratio alike.
 // The server runs in a child process on a database file, as `npm start` runs it; the load comes
 // from worker threads, so that neither steals the other's event loop.
-//   BENCH_LOAD_SECONDS (default 5) per measurement; BENCH_CONNECTIONS (default 50); BENCH_GZIP=0 asks
+//   BENCH_LOAD_SECONDS (default 2) per measurement; BENCH_LOAD_ROUNDS (default 5); BENCH_CONNECTIONS (default 50); BENCH_GZIP=0 asks
 //   for plain replies; BENCH_ROUTES=scenery,order picks routes; BENCH_CPU_PROF=<dir> profiles the server.
 import { fork, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -13,7 +15,8 @@ import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import { saleDaysQuery, ticketOrderBody } from '../server/test/helpers';
 
-const SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 5);
+const SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 2);
+const ROUNDS = Number(process.env.BENCH_LOAD_ROUNDS ?? 5);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 50);
 const WORKERS = 4;
 const SMS_CODE = '2468';
@@ -117,7 +120,19 @@ function startServer(): Promise<{ child: ChildProcess; port: number }> {
   });
 }
 
-async function measure(port: number, target: Target, ms: number): Promise<{ rps: number; p99: number; errors: number }> {
+interface Measured {
+  rps: number;
+  p99: number;
+  errors: number;
+}
+
+function median(values: number[]): number {
+  const v = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(v.length / 2);
+  return v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2;
+}
+
+async function measure(port: number, target: Target, ms: number): Promise<Measured> {
   const per = Math.ceil(CONNECTIONS / WORKERS);
   const results = await Promise.all(
     Array.from({ length: WORKERS }, (_, i) => {
@@ -177,22 +192,33 @@ async function main(): Promise<void> {
       { name: 'createOrder', method: 'POST', path: '/api/order/ticket/create', token: buyer, body: JSON.stringify(ticketOrderBody('布达拉宫成人票 #', visit)) },
     ];
     const ms = SECONDS * 1000;
+    const gzip = process.env.BENCH_GZIP === '0' ? 'plain replies' : 'gzip accepted';
     // BENCH_ROUTES=scenery,order measures only the routes whose names contain one of these
     const only = process.env.BENCH_ROUTES?.split(',');
     if (only) routes.splice(0, routes.length, ...routes.filter((r) => only.some((o) => r.name.includes(o))));
     // a short warm-up of each, so that the first measurement does not pay for compiling
     for (const t of [bare, ...routes]) await measure(port, t, 1000);
 
-    console.log(`load: ${CONNECTIONS} connections, ${SECONDS} s each, gzip accepted; each route right after the bare route`);
+    console.log(
+      `load: ${CONNECTIONS} connections, ${ROUNDS} rounds of ${SECONDS} s on the bare route then ${SECONDS} s on the route, ${gzip}; medians of the rounds`,
+    );
     console.log('route          req/s    p99 ms   bare req/s  bare p99   req/s ratio  p99 ratio (bare/route)');
     for (const t of routes) {
-      const b = await measure(port, bare, ms);
-      const r = await measure(port, t, ms);
-      if (r.errors || b.errors) console.log(`  ${t.name}: ${r.errors} failed requests, bare ${b.errors}`);
+      const rounds: { bare: Measured; route: Measured }[] = [];
+      for (let i = 0; i < ROUNDS; i++) rounds.push({ bare: await measure(port, bare, ms), route: await measure(port, t, ms) });
+      const failed = rounds.reduce((n, r) => n + r.route.errors, 0);
+      const bareFailed = rounds.reduce((n, r) => n + r.bare.errors, 0);
+      if (failed || bareFailed) console.log(`  ${t.name}: ${failed} failed requests, bare ${bareFailed}`);
+      // each ratio is taken within its round, so a machine busier in one round than another moves both sides
+      const m = (f: (r: { bare: Measured; route: Measured }) => number) => median(rounds.map(f));
       console.log(
-        `${t.name.padEnd(13)} ${r.rps.toFixed(0).padStart(7)} ${r.p99.toFixed(1).padStart(9)} ${b.rps.toFixed(0).padStart(12)} ${b.p99
-          .toFixed(1)
-          .padStart(9)} ${(r.rps / b.rps).toFixed(2).padStart(12)} ${(b.p99 / r.p99).toFixed(2).padStart(10)}`,
+        `${t.name.padEnd(13)} ${m((r) => r.route.rps).toFixed(0).padStart(7)} ${m((r) => r.route.p99).toFixed(1).padStart(9)} ${m((r) => r.bare.rps)
+          .toFixed(0)
+          .padStart(12)} ${m((r) => r.bare.p99).toFixed(1).padStart(9)} ${m((r) => r.route.rps / r.bare.rps).toFixed(2).padStart(12)} ${m(
+          (r) => r.bare.p99 / r.route.p99,
+        )
+          .toFixed(2)
+          .padStart(10)}`,
       );
     }
   } finally {
