@@ -177,7 +177,18 @@ export default road('scroll')
 
     await scrollsOn(t.page, page, 'wheel', X, 400, 300, 'the order list');
     await noOverlay(t.page);
-    await t.page.mouse.click(X, 400);
+    // the first card wholly below the tabs (where the scroll left the cards, the middle of the
+    // screen may fall between two); a train order opens no detail page
+    const card = await until(async () => {
+      const bar = await tabs.boundingBox();
+      const below = bar ? bar.y + bar.height : 0;
+      for (const c of await list.locator('.order-item').filter({ visible: true }).all()) {
+        const box = await c.boundingBox();
+        if (box && box.y >= below && box.y + box.height <= 667 && !(await c.innerText()).includes('火车')) return c;
+      }
+      return null;
+    }, 'a whole order card on screen');
+    await tapAt(t.page, card);
     await until(async () => (await t.topRoute()) !== ORDERS, 'an order card should open its detail page');
     await t.page.goBack();
     list = await t.onPage(ORDERS);
