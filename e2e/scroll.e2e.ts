@@ -107,6 +107,22 @@ async function back(t: TestContext, page: Locator, how: 'arrow' | 'browser'): Pr
   else await t.page.goBack();
 }
 
+/** The other pages with a bar that stays at the top: route and query, the bar, and what to wait for. */
+const PINNED: Array<{ route: string; query?: string; bar: string; ready: string }> = [
+  { route: 'pages/home/specialty/specialty', bar: '.pinned-bar', ready: '.specialty-row, .van-empty' },
+  { route: 'pages/home/cate/cate', bar: '.pinned-bar', ready: '.food-row, .van-empty' },
+  { route: 'pages/home/doorTicket/doorTicket', bar: '.pinned-bar', ready: '.ticket-card, .van-empty' },
+  { route: 'pages/home/tour/tour', bar: '.filter-menu', ready: '.tour__card, .van-empty' },
+  { route: 'pages/home/travel/travel', bar: '.filter-menu', ready: '.travel__card, .van-empty' },
+  { route: 'pages/home/insurance/insurance', bar: '.filter-menu', ready: '.insurance__item, .van-empty' },
+  {
+    route: 'pages/home/book-hotel/notice/notice',
+    query: '?phone=0891-1234567&special=' + encodeURIComponent('酒店简介'.repeat(200)) + '&tags=' + encodeURIComponent('[{"tagId":1},{"tagId":2}]'),
+    bar: '.notice__tabs',
+    ready: '.notice__tab',
+  },
+];
+
 export default road('scroll')
   .test('home tab: the tab bar sticks, then the panes scroll, also after an article, browser back and another tab', async (t) => {
     await t.start();
@@ -237,4 +253,18 @@ export default road('scroll')
     await backTop.click();
     await until(async () => (await scrollTopOf(page)) === 0, 'back-to-top should bring the list back to the top', 5000);
     await backTop.waitFor({ state: 'hidden', timeout: 5000 });
+  })
+  .test('every other page with a bar at the top keeps it there by touch and wheel, under a back arrow that stays on top', async (t) => {
+    for (const p of PINNED) {
+      await t.page.goto(`${t.baseURL}/#/${p.route}${p.query ?? ''}`);
+      const shown = await t.onPage(p.route, 20_000);
+      await shown.locator(p.ready).first().waitFor({ timeout: 10_000 });
+      const page = body(shown);
+      const bar = shown.locator(p.bar).first();
+      const room = await page.evaluate((el) => el.scrollHeight - el.clientHeight);
+      if (room > 60) {
+        for (const how of ['touch', 'wheel'] as const) await scrollsOn(t.page, page, how, X, 450, Math.min(250, room / 2), p.route);
+      }
+      await pinnedUnderBar(t, shown, bar, NAV_BAR, `the bar of ${p.route}${room > 60 ? '' : ' (too short to scroll)'}`);
+    }
   });
