@@ -4,6 +4,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { readFileSync } from 'node:fs';
 import PageStack from './PageStack.vue';
 import PinnedBar from './PinnedBar.vue';
+import PageBackTop from './PageBackTop.vue';
 import { installNavigator, onPageShow, usePageScroll, type RouteRecord } from './index';
 import { rememberScroll } from './display';
 
@@ -174,5 +175,22 @@ describe('pinned bar', () => {
     await s.nav.back();
     await settle();
     expect([stuck(), barEl.style.position, barEl.style.top]).toEqual([true, 'sticky', '8px']);
+  });
+});
+
+describe('back-to-top', () => {
+  test('follows the page body and stays inside the page, so that it hides with it', async () => {
+    const page = defineComponent({ setup: () => () => h('div', [h('p', 'list'), h(PageBackTop)]) });
+    const s = await stack(page);
+    const body = s.body();
+    const button = () => body.querySelector('.van-back-top');
+    expect(button()).not.toBeNull();
+    expect(button()!.classList.contains('van-back-top--active')).toBe(false);
+    body.scrollTop = 500;
+    body.dispatchEvent(new Event('scroll'));
+    await new Promise((r) => setTimeout(r, 150));
+    await flushPromises();
+    expect(button()!.classList.contains('van-back-top--active')).toBe(true);
+    expect(document.body.querySelectorAll(':scope > .van-back-top')).toHaveLength(0);
   });
 });
