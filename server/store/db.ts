@@ -10,12 +10,7 @@ export function openDatabase(file: string): DB {
   const memory = file === ':memory:';
   if (!memory) mkdirSync(dirname(file), { recursive: true });
   const db = new Database(file);
-  if (!memory) {
-    db.pragma('journal_mode = WAL');
-    // each commit is written to the log before it returns, so a killed process loses nothing;
-    // only a power cut can undo the last commits, and no fsync per commit holds up every request
-    db.pragma('synchronous = NORMAL');
-  }
+  if (!memory) db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);
