@@ -8,7 +8,7 @@
 //   - the order list of a 500-order account paged to its end: long tasks and DOM size.
 // Runs alternate between the app and the bare page; figures are medians (taps: p75).
 // Expects a fresh `dist/` (the npm script builds it first).
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
@@ -23,6 +23,9 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const ONLY = (process.env.BENCH_ONLY ?? 'loads,taps,list').split(',');
 const TAP_FILTER = process.env.BENCH_TAPS ?? '';
 const VERBOSE = !!process.env.BENCH_VERBOSE;
+/** BENCH_TRACE=<dir> writes a Chromium performance trace of each tap and list run there */
+const TRACE_DIR = process.env.BENCH_TRACE;
+let traces = 0;
 const CPU = 4;
 /** a slow mobile network: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up */
 const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6e6 / 8) * 0.9, uploadThroughput: (750e3 / 8) * 0.9 };
@@ -127,6 +130,17 @@ async function freshPage(browser: Browser, network: boolean, init?: () => void):
     await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
   }
   return { context, page };
+}
+
+async function startTrace(browser: Browser, page: Page, name: string): Promise<void> {
+  if (!TRACE_DIR) return;
+  mkdirSync(TRACE_DIR, { recursive: true });
+  const file = `${String(++traces).padStart(2, '0')}-${name.replace(/[^a-z0-9]+/gi, '-')}.json`;
+  await browser.startTracing(page, { path: join(TRACE_DIR, file), screenshots: false, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'disabled-by-default-v8.cpu_profiler', 'blink.user_timing', 'toplevel'] });
+}
+
+async function stopTrace(browser: Browser): Promise<void> {
+  if (TRACE_DIR) await browser.stopTracing();
 }
 
 // ---------------------------------------------------------------- first load
@@ -306,8 +320,10 @@ async function tapOnce(browser: Browser, base: string, tap: Tap, expected: Expec
       { polling: 250, timeout: 10_000 },
     ).catch(() => undefined);
     await page.evaluate(() => delete (window as unknown as Record<string, unknown>).__tap);
+    await startTrace(browser, page, tap.name);
     await target.click();
     const painted = await mark(page, '__tapPaint');
+    await stopTrace(browser);
     const at = await mark(page, '__tap');
     const longest = await page.evaluate(
       ([a, b]) =>
@@ -358,6 +374,7 @@ async function pageListToEnd(browser: Browser, base: string, token: string, expe
     const list = page.locator(pageOf('pages/my/order/order'));
     await list.locator('.order-item').first().waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1500);
+    await startTrace(browser, page, 'order list');
     const from = await page.evaluate(() => performance.now());
     const box = (await list.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height, 600) / 2);
@@ -370,6 +387,7 @@ async function pageListToEnd(browser: Browser, base: string, token: string, expe
     }
     if (!(await end.isVisible())) throw new Error('the order list did not reach its end');
     const to = await page.evaluate(() => performance.now());
+    await stopTrace(browser);
     const r = await page.evaluate((t0) => {
       const tasks = (window as unknown as { __longTasks?: Array<{ start: number; duration: number }> }).__longTasks ?? [];
       const after = tasks.filter((t) => t.start >= t0);

@@ -8,10 +8,13 @@ import { errorToast, hideLoading, hideToast, loadDialogStyles, plainToast, showL
 // the styles are in from the start, as once the app has been idle
 beforeAll(() => loadDialogStyles());
 
+const afterPaint = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 1)));
+
 // each test starts with nothing on screen
-afterEach(() => {
+afterEach(async () => {
   hideToast();
   hideLoading();
+  await afterPaint();
   vi.clearAllMocks();
 });
 
@@ -27,7 +30,7 @@ describe('toasts and the loading overlay', () => {
     ]);
   });
 
-  test('hideLoading closes the overlay but not a toast shown after it', () => {
+  test('hideLoading closes the overlay (once the next frame is painted) but not a toast shown after it', async () => {
     showLoading();
     expect(vant.showLoadingToast).toHaveBeenCalledWith(expect.objectContaining({ message: '加载中', forbidClick: true }));
     void errorToast('下单失败');
@@ -39,6 +42,15 @@ describe('toasts and the loading overlay', () => {
     expect(vant.closeToast).not.toHaveBeenCalled();
     hideLoading();
     hideLoading();
+    expect(vant.closeToast).not.toHaveBeenCalled();
+    await afterPaint();
+    expect(vant.closeToast).toHaveBeenCalledTimes(1);
+
+    // a toast shown before that frame stays
+    showLoading();
+    hideLoading();
+    void errorToast('下单失败');
+    await afterPaint();
     expect(vant.closeToast).toHaveBeenCalledTimes(1);
   });
 
@@ -60,6 +72,7 @@ describe('toasts and the loading overlay', () => {
       vi.advanceTimersByTime(1);
       expect(vant.showLoadingToast).toHaveBeenCalledWith(expect.objectContaining({ message: '下单中' }));
       hideLoading();
+      vi.advanceTimersByTime(50);
       expect(vant.closeToast).toHaveBeenCalledTimes(1);
     } finally {
       vi.useRealTimers();

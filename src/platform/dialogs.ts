@@ -51,7 +51,34 @@ let onScreen: 'toast' | 'loading' | null = null;
 let toastEnds = 0;
 let pendingLoading: { title: string; timer: ReturnType<typeof setTimeout> } | null = null;
 
+// The overlay closes once the frame after its hiding has been painted: a page hides it as its
+// reply's content goes in, and the overlay's fade-out lays the whole page out on the spot, so in
+// the same task it would lay out the new content twice before that content is painted. Anything
+// shown meanwhile takes its place instead.
+let closing: { frame: number; timer?: ReturnType<typeof setTimeout> } | null = null;
+
+function closeAfterPaint(): void {
+  cancelClosing();
+  const c: NonNullable<typeof closing> = {
+    frame: requestAnimationFrame(() => {
+      c.timer = setTimeout(() => {
+        closing = null;
+        void styled(closeToast);
+      });
+    }),
+  };
+  closing = c;
+}
+
+function cancelClosing(): void {
+  if (!closing) return;
+  cancelAnimationFrame(closing.frame);
+  clearTimeout(closing.timer);
+  closing = null;
+}
+
 function openLoading(title: string): void {
+  cancelClosing();
   void styled(() => showLoadingToast({ message: title, forbidClick: true, duration: 0, loadingType: 'spinner', overlay: true }));
   onScreen = 'loading';
 }
@@ -83,6 +110,7 @@ export function toast(opts: ToastOptions | string): Promise<void> {
   const o = typeof opts === 'string' ? { title: opts } : opts;
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text';
   const duration = o.duration ?? 1500;
+  cancelClosing();
   const shown = styled(() => vantToast({ message: o.title, type, duration, forbidClick: o.mask ?? false, wordBreak: 'break-word' }));
   onScreen = 'toast';
   toastEnds = duration > 0 ? Date.now() + duration : 0;
@@ -121,7 +149,7 @@ export function hideLoading(): void {
   if (dropPendingLoading() !== null) return;
   if (onScreen !== 'loading') return;
   onScreen = null;
-  void styled(closeToast);
+  closeAfterPaint();
 }
 
 export interface ModalOptions {

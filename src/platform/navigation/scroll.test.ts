@@ -159,14 +159,17 @@ describe('pinned bar', () => {
     barEl.getBoundingClientRect = () => ({ top: barTop }) as DOMRect;
     const stuck = () => bar.classes('pinned-bar--stuck');
 
-    body.scrollTop = 100;
-    body.dispatchEvent(new Event('scroll'));
-    await flushPromises();
+    // it measures in the next frame
+    const scrolled = async (top: number) => {
+      body.scrollTop = top;
+      body.dispatchEvent(new Event('scroll'));
+      await new Promise((r) => requestAnimationFrame(r));
+      await flushPromises();
+    };
+    await scrolled(100);
     expect(stuck()).toBe(false);
     barTop = 8;
-    body.scrollTop = 192;
-    body.dispatchEvent(new Event('scroll'));
-    await flushPromises();
+    await scrolled(192);
     expect(stuck()).toBe(true);
 
     await s.nav.open('/pages/x/top');

@@ -89,19 +89,33 @@ export function usePinnedBar(target: () => HTMLElement | null | undefined, opts:
   watch(on, (v) => (v ? requestAnimationFrame(update) : (stuck.value = false)));
   watch(offset, update);
 
+  // Measuring reads layout. A scroll event comes while the content that the scroll brought in
+  // (a list's next cards) is not laid out yet, so it measures in the frame's own animation step,
+  // once per frame, where the layout is due anyway.
+  let frame = 0;
+  const updateInFrame = () => {
+    if (frame) return;
+    frame = requestAnimationFrame(() => {
+      frame = 0;
+      update();
+    });
+  };
   const area = page?.scrollEl;
   if (area) {
     watch(
       area,
       (el, _old, onCleanup) => {
         if (!el) return;
-        el.addEventListener('scroll', update, { passive: true });
-        onCleanup(() => el.removeEventListener('scroll', update));
+        el.addEventListener('scroll', updateInFrame, { passive: true });
+        onCleanup(() => el.removeEventListener('scroll', updateInFrame));
       },
       { immediate: true },
     );
   }
-  window.addEventListener('resize', update);
-  onBeforeUnmount(() => window.removeEventListener('resize', update));
+  window.addEventListener('resize', updateInFrame);
+  onBeforeUnmount(() => {
+    window.removeEventListener('resize', updateInFrame);
+    cancelAnimationFrame(frame);
+  });
   return { stuck, on, update };
 }
