@@ -71,13 +71,14 @@ function probe(opts: ProbeOptions): void {
   } catch {
     /* no long task timing */
   }
+  /** called in a frame's animation step: the time right after that frame has been painted */
+  const markAfterThisPaint = (mark: string) => {
+    const ch = new MessageChannel();
+    ch.port1.onmessage = () => (w[mark] = performance.now());
+    ch.port2.postMessage(0);
+  };
   /** the time right after the next frame has been painted */
-  const afterPaint = (mark: string) =>
-    requestAnimationFrame(() => {
-      const ch = new MessageChannel();
-      ch.port1.onmessage = () => (w[mark] = performance.now());
-      ch.port2.postMessage(0);
-    });
+  const afterPaint = (mark: string) => requestAnimationFrame(() => markAfterThisPaint(mark));
   const visible = (el: Element | null) => !!el && (el as HTMLElement).getClientRects().length > 0;
   const dataIn = () => {
     const el = document.querySelector(opts.root);
@@ -86,16 +87,25 @@ function probe(opts: ProbeOptions): void {
     if (!text.includes(opts.expected.article)) return false;
     return [...el.querySelectorAll('img')].some((i) => (i.getAttribute('src') ?? '').endsWith(opts.expected.advert));
   };
-  let dataSeen = false;
+  // The probe must not add work of its own to what it measures: a tap run does not look for the
+  // home data, and it asks whether the target shows only in the frame's own animation step (once
+  // a frame), where the layout it reads is due anyway; the paint of that frame is the mark.
+  let dataSeen = !!opts.target;
   let targetSeen = false;
+  let checking = false;
   const onChange = () => {
     if (!dataSeen && dataIn()) {
       dataSeen = true;
       afterPaint('__dataPaint');
     }
-    if (opts.target && w.__tap !== undefined && !targetSeen && visible(document.querySelector(opts.target))) {
-      targetSeen = true;
-      afterPaint('__tapPaint');
+    if (opts.target && w.__tap !== undefined && !targetSeen && !checking && document.querySelector(opts.target)) {
+      checking = true;
+      requestAnimationFrame(() => {
+        checking = false;
+        if (targetSeen || !visible(document.querySelector(opts.target!))) return;
+        targetSeen = true;
+        markAfterThisPaint('__tapPaint');
+      });
     }
   };
   new MutationObserver(onChange).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });

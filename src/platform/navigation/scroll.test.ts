@@ -81,6 +81,8 @@ describe('page scroll', () => {
     const pane = body.querySelector('.pane')!;
     body.scrollTop = 300;
     pane.scrollTop = 120;
+    // as in a browser, the inner element says it scrolled
+    pane.dispatchEvent(new Event('scroll'));
     await s.nav.open('/pages/x/top');
     await settle();
     // a hidden element loses its offsets in a browser
@@ -115,9 +117,15 @@ describe('page scroll', () => {
     root.innerHTML = '<div class="a"></div><div class="b"></div>';
     document.body.append(root);
     const [a, b] = [root.querySelector('.a')!, root.querySelector('.b')!];
-    root.scrollTop = 10;
-    a.scrollLeft = 20;
-    b.scrollTop = 30;
+    // as in a browser, each element that scrolls says so
+    const scroll = (el: Element, top: number, left = 0) => {
+      el.scrollTop = top;
+      el.scrollLeft = left;
+      el.dispatchEvent(new Event('scroll'));
+    };
+    scroll(root, 10);
+    scroll(a, 0, 20);
+    scroll(b, 30);
     const restore = rememberScroll(root);
     root.scrollTop = a.scrollLeft = b.scrollTop = 0;
     b.remove();
