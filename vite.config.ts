@@ -15,19 +15,21 @@ const ENTRY_PAGE = 'src/pages/tab-bar/home.vue';
  * Chromium compiles every function of a script that opens with this comment on the thread that
  * streams the script in, instead of on the main thread at each function's first call. About half
  * of the start-up chunk's functions run before the first page has its data (the frame, Vue's
- * renderer, the entry page), so compiling it ahead takes that work off the main thread.
- * Other engines read it as a comment. Added last, after Vite's own additions at the top.
+ * renderer, the entry page), and a page loaded ahead runs most of its own (and of the kit's
+ * components it draws) on the tap that opens it: compiled ahead, a tap finds its page ready to
+ * run rather than to compile. Other engines read it as a comment. Added last, after Vite's own
+ * additions at the top.
  */
-export function compileEntryAhead(): Plugin {
+export function compileAhead(): Plugin {
   return {
-    name: 'yarlo-compile-entry-ahead',
+    name: 'yarlo-compile-ahead',
     apply: 'build',
     enforce: 'post',
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          if (chunk.type !== 'chunk') continue;
           chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code;
           if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings;
         }
@@ -66,7 +68,7 @@ export default defineConfig({
     // Vant components and their own styles are imported per use, never the whole kit.
     Components({ resolvers: [VantResolver()], dts: false }),
     iconFontAsFile(),
-    compileEntryAhead(),
+    compileAhead(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: 'public',
