@@ -1,7 +1,6 @@
 // The launch handler and the sign-in rule, through the real catalogue and HTTP client,
 // with fetch and the dialogs faked and a small real page stack.
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { enableAutoUnmount } from '@vue/test-utils';
 
 vi.mock('@/platform/dialogs', async () => (await import('@/test/fakes')).fakeDialogs());
 
@@ -12,8 +11,6 @@ import { dialogLog } from '@/test/fakes';
 import { fakeFetch } from '@/test/fakeFetch';
 import { fakeStack } from '@/test/fakeStack';
 import { settings } from './settings';
-
-enableAutoUnmount(afterEach);
 afterEach(() => vi.unstubAllGlobals());
 
 /** 'resolved' or 'pending' once every pending reply and timer of this turn has run */

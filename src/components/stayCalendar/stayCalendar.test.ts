@@ -1,8 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
+import { describe, expect, it } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
 import StayCalendar from './stayCalendar.vue';
-
-enableAutoUnmount(afterEach);
 
 const minDate = new Date(2030, 4, 1);
 async function open() {

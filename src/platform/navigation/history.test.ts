@@ -1,10 +1,7 @@
 // The browser's history and address bar against the stack (happy-dom fires popstate at once).
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { enableAutoUnmount } from '@vue/test-utils';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { fakeStack, type FakeStack } from '@/test/fakeStack';
 import { encodeQuery, parseHash } from './query';
-
-enableAutoUnmount(afterEach);
 
 let base = 0;
 beforeEach(() => {

@@ -1,9 +1,6 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { enableAutoUnmount } from '@vue/test-utils';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { fakeStack } from '@/test/fakeStack';
 import { parseHash } from './query';
-
-enableAutoUnmount(afterEach);
 beforeEach(() => history.replaceState(null, '', '/'));
 
 const record = { name: '布达拉宫 & 大昭寺', tags: ['#1', '50%'], price: 200.1, ok: true, note: null };

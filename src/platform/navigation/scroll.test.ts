@@ -1,14 +1,12 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { defineComponent, h, onMounted, type Component } from 'vue';
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
 import { readFileSync } from 'node:fs';
 import PageStack from './PageStack.vue';
 import PinnedBar from './PinnedBar.vue';
 import PageBackTop from './PageBackTop.vue';
 import { installNavigator, onPageShow, usePageScroll, type RouteRecord } from './index';
 import { rememberScroll } from './display';
-
-enableAutoUnmount(afterEach);
 
 const settle = async () => {
   for (let i = 0; i < 3; i++) {

@@ -1,9 +1,6 @@
-import { afterEach, describe, expect, test } from 'vitest';
-import { enableAutoUnmount } from '@vue/test-utils';
+import { describe, expect, test } from 'vitest';
 import { fakeStack } from '@/test/fakeStack';
 import { setNavigationBarTitle } from '@/platform/navigation';
-
-enableAutoUnmount(afterEach);
 
 describe('page stack', () => {
   test('the entry page loads, shows and is ready, in that order', async () => {
