@@ -8,12 +8,14 @@ import type * as AppAdvert from '@/models/advert';
 import type * as AppArticle from '@/models/article';
 import type * as AppCar from '@/models/car';
 import type * as AppCity from '@/models/city';
+import type * as AppDining from '@/models/dining';
 import type * as AppFlight from '@/models/flight';
 import type * as AppGuide from '@/models/guide';
 import type * as AppHotel from '@/models/hotel';
 import type * as AppInsurance from '@/models/insurance';
 import type * as AppOrder from '@/models/order';
 import type * as AppScenic from '@/models/scenic';
+import type * as AppSearch from '@/models/search';
 import type * as AppSpecialty from '@/models/specialty';
 import type * as AppTicket from '@/models/ticket';
 import type * as AppTrain from '@/models/train';
@@ -24,14 +26,19 @@ import type * as AppUser from '@/models/user';
 import type { PageOf } from './http/schemas';
 import type { AddressRecord } from './store/addresses';
 import type { ArticleDetail, ArticleSummary } from './store/articles';
-import type { Advert, City } from './store/catalog';
+import type { Advert, City, HotWord } from './store/catalog';
 import type { CarDetail, CarListReply, CarRecord, StoreAddress } from './store/cars';
-import type { CabinDetail, CabinRecord, FlightRecord, InsuranceRecord } from './store/flights';
+import type { CouponDetail, CouponSummary, FoodStoreDetail, FoodStoreListRecord } from './store/dining';
+import type { FavouriteRecord } from './store/favourites';
+import type { CabinDetail, CabinRecord, FlightRecord, GuestRules, InsuranceRecord } from './store/flights';
+import type { SearchHistory } from './store/history';
 import type { TravelBusiness } from './store/guides';
 import type { HotelDetail, HotelListItem, NightPrice } from './store/hotels';
 import type { InsuranceCompany, InsuranceProduct, InsuranceProductDetail } from './store/insurance';
 import type { OrderRecord } from './store/orders';
+import type { AliPayRecord, WxPayRecord } from './store/payments';
 import type { ScenicDetail, ScenicSummary } from './store/scenery';
+import type { Recommendations, SearchGroups, ServiceKind, ServiceRecord } from './store/services';
 import type { SpecialtyGood, SpecialtyGoodSummary, SpecialtyStore } from './store/specialty';
 import type { DayPrice as TicketDayPrice, TicketDetail } from './store/tickets';
 import type { StopRecord, TrainRecord } from './store/trains';
@@ -65,6 +72,19 @@ type Fits<Reply, AppRecord> = [Reply] extends [AppRecord]
 type Reads<Reply, AppRecord> = [Reply] extends [AppRecord] ? true : { 'does not fit the app record': AppRecord };
 
 type All<T extends true[]> = T;
+
+/** The app's type of each service kind's records, as the search results and the trip recommendations read them. */
+interface AppServiceRecords {
+  1: AppTravel.TravelProduct;
+  2: AppTrip.FlightRecord;
+  3: AppTrip.FoodStore;
+  4: AppTrip.HotelListRecord;
+  5: AppScenic.ScenicSummary;
+  6: AppGuide.TravelBusiness;
+  7: AppSpecialty.SpecialtyStore;
+  8: AppTrip.CarRecord;
+  9: AppTrip.TrainRecord;
+}
 
 export type Checked = All<[
   Fits<TravellerRecord, AppTraveller.TravellerRecord>,
@@ -125,4 +145,32 @@ export type Checked = All<[
   Fits<DayPrice, AppTravel.DailyPrice>,
   Fits<TrainRecord, AppTrain.TrainRecord>,
   Fits<StopRecord, AppTrain.StopRecord>,
+  Fits<PageOf<FoodStoreListRecord>, AppDining.FoodStorePage>,
+  Fits<FoodStoreDetail, AppDining.FoodStoreDetail>,
+  Fits<CouponSummary, AppDining.MealCoupon>,
+  // the coupon also names its restaurant, which no page reads: the order page has the restaurant's id from its query
+  Fits<Omit<CouponDetail, 'storeId'>, AppDining.MealCoupon>,
+  Fits<HotWord, AppSearch.HotWord>,
+  // the search page reads the words as they are
+  Fits<SearchHistory, string[]>,
+  // the grouped search and the trip recommendations: each group holds its kind's records as the rows read them...
+  Reads<SearchGroups, AppSearch.SearchGroups>,
+  Reads<SearchGroups, { [K in ServiceKind]?: { data: AppServiceRecords[K][] } }>,
+  Reads<Recommendations, { [K in ServiceKind]?: AppServiceRecords[K][] }>,
+  // ...and each record is the one its kind's own list sends (flights, cars and trains go whole to their detail pages)
+  Fits<Omit<ServiceRecord<1>, 'type'>, AppTravel.TravelProduct>,
+  Fits<ServiceRecord<2>, AppFlight.FlightRecord>,
+  Fits<ServiceRecord<3>, AppTrip.FoodStore>,
+  Fits<ServiceRecord<4>, AppHotel.HotelListRecord>,
+  Reads<ServiceRecord<5>, AppScenic.ScenicSummary>,
+  Fits<ServiceRecord<6>, AppGuide.TravelBusiness>,
+  Fits<ServiceRecord<7>, AppSpecialty.SpecialtyStore>,
+  Fits<ServiceRecord<8>, AppCar.CarRecord>,
+  Fits<ServiceRecord<9>, AppTrain.TrainRecord>,
+  // the pages read only that there is one: a favourite is always truthy
+  Reads<FavouriteRecord, object>,
+  Fits<WxPayRecord, AppOrder.WxPayReply>,
+  Fits<AliPayRecord, AppOrder.AliPayReply>,
+  // the rules popup reads the groups as this
+  Fits<GuestRules, { FlightRemarks?: AppFlight.RuleGroup[] }>,
 ]>;

@@ -36,6 +36,9 @@ export const NearbyFields = {
 /** The reply schema of a route: the envelope of a successful reply carrying `data`. */
 export const Reply = <T extends TSchema>(data: T) => ({ 200: Type.Object({ code: Type.Integer(), message: Type.String(), data }) });
 
+/** The reply schema of a route whose successful reply carries no data, only its message. */
+export const NoData = Reply(Type.Null());
+
 /** One page of a list and the count of the whole list. */
 export const PageOfSchema = <T extends TSchema>(item: T) => Type.Object({ data: Type.Array(item), total: Type.Integer() });
 

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { ApiError, Code, badRequest, ok } from '../http/envelope';
-import { Reply, Text } from '../http/schemas';
+import { NoData, Reply, Text } from '../http/schemas';
 import { logLine } from '../http/requestLog';
 import type { SendRefusal } from '../store/sessions';
 
@@ -78,7 +78,7 @@ export default async function authRoutes(base: FastifyInstance): Promise<void> {
 
   app.post(
     '/user/captcha',
-    { schema: { body: PhoneBody } },
+    { schema: { body: PhoneBody, response: NoData } },
     async (request) => {
       const phone = checkPhone(request.body.phone);
       const now = app.clock();

@@ -1,23 +1,23 @@
 import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import { Type } from 'typebox';
+import { Type, type Static } from 'typebox';
 import { requireUser } from '../http/auth';
 import { badRequest, notFound, ok } from '../http/envelope';
-import { BlankOr, IdParams, Int, NearbyFields, PageFields, Reply, given, paging } from '../http/schemas';
-import { CouponOrderRequest, couponOrder, type FoodStoreDetail } from '../store/dining';
+import { BlankOr, IdParams, Int, NearbyFields, PageFields, PageOfSchema, Reply, given, paging } from '../http/schemas';
+import { CouponDetail, CouponOrderRequest, FoodStoreDetail, FoodStoreListRecord, couponOrder } from '../store/dining';
 import { OrderStatus } from '../store/orderStates';
 import { storeCategoryLabels, type SpecialtyStore } from '../store/specialty';
 import { parseDay } from '../store/util';
 
 const FoodListQuery = Type.Object({ ...PageFields, ...NearbyFields, order: Type.Optional(BlankOr(Int(1, 3))) });
 
-const idParams = { params: IdParams };
-
 /**
  * The good page asks the restaurant lookup for its specialty shop's block (name, address, tags), so a
- * shop answers there too, with its category labels as the tags and nothing to eat.
+ * shop answers there too, with its category labels as the tags, nothing to eat and no price.
  */
-function shopAsFoodStore(shop: SpecialtyStore): Omit<FoodStoreDetail, 'price'> {
+const ShopAsFoodStore = Type.Omit(FoodStoreDetail, ['price']);
+
+function shopAsFoodStore(shop: SpecialtyStore): Static<typeof ShopAsFoodStore> {
   return {
     id: shop.id,
     name: shop.name,
@@ -41,7 +41,7 @@ export default async function diningRoutes(base: FastifyInstance): Promise<void>
   // getFoodList: `order` "" the default order, 1 cheapest first, 2 dearest first, 3 nearest first
   app.get(
     '/food/store/list',
-    { schema: { querystring: FoodListQuery } },
+    { schema: { querystring: FoodListQuery, response: Reply(PageOfSchema(FoodStoreListRecord)) } },
     async (request) => {
       const q = request.query;
       const { size, offset } = paging(q);
@@ -51,7 +51,8 @@ export default async function diningRoutes(base: FastifyInstance): Promise<void>
   );
 
   // getFoodDetail: an unknown id answers without data, which the page reports as "暂无门店详情"
-  app.get('/food/store/detail/:id', { schema: idParams }, async (request) => {
+  const storeReply = Reply(Type.Union([FoodStoreDetail, ShopAsFoodStore, Type.Null()]));
+  app.get('/food/store/detail/:id', { schema: { params: IdParams, response: storeReply } }, async (request) => {
     const { id: storeId } = request.params;
     const restaurant = app.store.dining.detail(storeId);
     if (restaurant) return ok(restaurant);
@@ -60,7 +61,7 @@ export default async function diningRoutes(base: FastifyInstance): Promise<void>
   });
 
   // getCouponDetail
-  app.get('/food/detail/:id', { schema: idParams }, async (request) => {
+  app.get('/food/detail/:id', { schema: { params: IdParams, response: Reply(CouponDetail) } }, async (request) => {
     const coupon = app.store.dining.coupon(request.params.id);
     if (!coupon) throw notFound('优惠券');
     return ok(coupon);

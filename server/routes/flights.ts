@@ -7,7 +7,7 @@ import { requireUser } from '../http/auth';
 import { badRequest, notFound, ok } from '../http/envelope';
 import { orderDigest } from '../http/orderDigest';
 import { OneOf, Reply, Text } from '../http/schemas';
-import { CabinDetail, CabinRecord, FlightRecord, InsuranceRecord, departed, type FlightRow, type FlightStore, type PricedCabin } from '../store/flights';
+import { CabinDetail, CabinRecord, FlightRecord, GuestRules, InsuranceRecord, departed, type FlightRow, type FlightStore, type PricedCabin } from '../store/flights';
 import { OrderStatus } from '../store/orderStates';
 import { parseDay, yuan, yuanText } from '../store/util';
 import { mobilePattern } from './auth';
@@ -81,7 +81,7 @@ function centsOf(priceText: string): number | undefined {
 }
 
 /** Baggage (0) and adult refund and change rules (1) of a cabin, from its fare. */
-function guestRules(p: PricedCabin) {
+function guestRules(p: PricedCabin): GuestRules {
   const fare = p.fareCents;
   const fee = (percent: number) => `￥${yuan(Math.round((fare * percent) / 10000) * 100)}/人`;
   const premium = p.cabin.describe !== '经济舱';
@@ -171,7 +171,7 @@ export default async function flightRoutes(base: FastifyInstance): Promise<void>
   );
 
   // getGuestRule: baggage and refund rules of a cabin
-  app.post('/airplane/guest/rule', { schema: { body: RuleBody } }, async (request) => {
+  app.post('/airplane/guest/rule', { schema: { body: RuleBody, response: Reply(GuestRules) } }, async (request) => {
     const b = request.body;
     const date = day(b.DepartDate.trim().slice(0, 10)).format('YYYY-MM-DD');
     const f = findFlight(flights(), b);

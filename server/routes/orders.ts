@@ -3,7 +3,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { requireUser } from '../http/auth';
 import { badRequest, conflict, notFound, ok } from '../http/envelope';
-import { BlankOr, Id, Int, PageFields, PageOfSchema, Reply, Text, given, paging } from '../http/schemas';
+import { BlankOr, Id, Int, NoData, PageFields, PageOfSchema, Reply, Text, given, paging } from '../http/schemas';
 import { OrderRecord, orderRecord, paymentWindowStart, type ActionResult } from '../store/orders';
 import { refusal, type OrderAction } from '../store/orderStates';
 
@@ -74,7 +74,7 @@ export default async function orderRoutes(base: FastifyInstance): Promise<void> 
 
   app.post(
     '/order/cancel',
-    { schema: { body: Type.Object({ id: Id }) } },
+    { schema: { body: Type.Object({ id: Id }), response: NoData } },
     async (request) => {
       const user = requireUser(request);
       settled(app.store.orders.cancel(user.id, request.body.id, app.clock()), 'cancel');
@@ -84,7 +84,7 @@ export default async function orderRoutes(base: FastifyInstance): Promise<void> 
 
   app.post(
     '/order/refund',
-    { schema: { body: RefundBody } },
+    { schema: { body: RefundBody, response: NoData } },
     async (request) => {
       const user = requireUser(request);
       const images = (request.body.images ?? '').split(',').map((s) => s.trim()).filter(Boolean);

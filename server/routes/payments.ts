@@ -5,10 +5,10 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type, type Static } from 'typebox';
 import { requireUser } from '../http/auth';
 import { ApiError, Code, badRequest, conflict, notFound, ok } from '../http/envelope';
-import { Id, OneOf, Reply } from '../http/schemas';
+import { Id, NoData, OneOf, Reply } from '../http/schemas';
 import { refusal, allows } from '../store/orderStates';
 import type { OrderRow } from '../store/orders';
-import type { PaymentRow, PayType } from '../store/payments';
+import { AliPayRecord, WxPayRecord, type PaymentRow, type PayType } from '../store/payments';
 import { yuan, yuanText } from '../store/util';
 
 // The stand-in's own merchant numbers at the two sandbox providers.
@@ -65,8 +65,6 @@ export function signedPayment(provider: Provider, orderInfo: unknown): { content
   return paymentId ? { content, signature: orderInfo.slice(at + '&sign='.length), paymentId } : undefined;
 }
 
-const sandboxSchema = { body: SandboxBody };
-
 export default async function paymentRoutes(base: FastifyInstance): Promise<void> {
   const app = base.withTypeProvider<TypeBoxTypeProvider>();
   // A fresh key per start: signatures only need to hold while the stand-in runs.
@@ -74,7 +72,7 @@ export default async function paymentRoutes(base: FastifyInstance): Promise<void
   const sign = (content: string) => createHmac('sha256', key).update(content).digest('hex').toUpperCase();
   const sameText = (a: string, b: string) => a.length === b.length && timingSafeEqual(Buffer.from(a), Buffer.from(b));
 
-  function wxPay(paymentId: string, now: number) {
+  function wxPay(paymentId: string, now: number): WxPayRecord {
     const nonceStr = randomBytes(16).toString('hex');
     const timeStamp = String(Math.floor(now / 1000));
     const content = wxSignedContent({
@@ -104,7 +102,7 @@ export default async function paymentRoutes(base: FastifyInstance): Promise<void
   // getOrderPay and payOrder: prepares a payment of the user's unpaid order for the chosen provider.
   app.post(
     '/order/pay',
-    { schema: { body: Type.Object({ id: Id, payType: OneOf([1, 2]) }) } },
+    { schema: { body: Type.Object({ id: Id, payType: OneOf([1, 2]) }), response: Reply(Type.Union([WxPayRecord, AliPayRecord])) } },
     async (request) => {
       const user = requireUser(request);
       const now = app.clock();
@@ -113,7 +111,7 @@ export default async function paymentRoutes(base: FastifyInstance): Promise<void
       if (!allows('pay', order.status)) throw conflict(refusal('pay', order.status));
       const paymentId = app.store.payments.newId(now);
       const payType = request.body.payType;
-      let data: object;
+      let data: WxPayRecord | AliPayRecord;
       let signature: string;
       if (payType === 1) {
         const wx = wxPay(paymentId, now);
@@ -151,12 +149,12 @@ export default async function paymentRoutes(base: FastifyInstance): Promise<void
 
   // The sandbox provider's own calls: no token, as a real provider talks to a real backend.
   const payInfo = Reply(Type.Object({ amount: Type.Number(), subject: Type.String(), orderId: Type.Integer() }));
-  app.post('/sandbox/pay/info', { schema: { ...sandboxSchema, response: payInfo } }, async (request) => {
+  app.post('/sandbox/pay/info', { schema: { body: SandboxBody, response: payInfo } }, async (request) => {
     const { payment, order } = payable(request.body, app.clock());
     return ok({ amount: yuan(payment.amount_cents), subject: order.title, orderId: order.id });
   });
 
-  app.post('/sandbox/pay/confirm', { schema: sandboxSchema }, async (request) => {
+  app.post('/sandbox/pay/confirm', { schema: { body: SandboxBody, response: NoData } }, async (request) => {
     const now = app.clock();
     app.store.db.transaction(() => {
       const { payment, order } = payable(request.body, now);

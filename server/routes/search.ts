@@ -5,9 +5,12 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { optionalUser, requireUser } from '../http/auth';
 import { ok } from '../http/envelope';
-import { Int, Text } from '../http/schemas';
+import { Int, NoData, Reply, Text } from '../http/schemas';
 import type { Store } from '../store';
+import { HotWord } from '../store/catalog';
 import { REGION_CENTRE } from '../store/dining';
+import { SearchHistory } from '../store/history';
+import { SearchGroups, serviceKinds, type ServiceKind, type ServiceRecord } from '../store/services';
 
 /** The moment of a search: timetables answer for its day. */
 interface SearchTime {
@@ -16,7 +19,7 @@ interface SearchTime {
 }
 
 /** Finds at most `size` records of one service kind whose name holds the keyword. */
-type Searcher = (store: Store, keyword: string, size: number, at: SearchTime) => unknown[];
+type Searcher<K extends ServiceKind> = (store: Store, keyword: string, size: number, at: SearchTime) => ServiceRecord<K>[];
 
 /** Whether any of the texts holds the keyword ("" is in every text). */
 const holds = (keyword: string, ...texts: Array<string | undefined>) => texts.some((t) => (t ?? '').includes(keyword));
@@ -24,8 +27,7 @@ const holds = (keyword: string, ...texts: Array<string | undefined>) => texts.so
 // Every restaurant and car is few enough to filter here rather than in SQL.
 const EVERY = 10_000;
 
-// Service kinds 1..9; a kind without a searcher would answer an empty group.
-const searchers: Partial<Record<number, Searcher>> = {
+const searchers: { [K in ServiceKind]: Searcher<K> } = {
   1: (s, k, n) => s.travel.search(k, n),
   // flights on sale today
   2: (s, k, n, at) =>
@@ -56,8 +58,6 @@ const searchers: Partial<Record<number, Searcher>> = {
       .slice(0, n),
 };
 
-const ALL_KINDS = '1,2,3,4,5,6,7,8,9';
-
 const SearchQuery = Type.Object({
   keyword: Type.Optional(Text(50)),
   size: Type.Optional(Int(1, 50)),
@@ -69,29 +69,31 @@ export default async function searchRoutes(base: FastifyInstance): Promise<void>
   const app = base.withTypeProvider<TypeBoxTypeProvider>();
 
   // Signed out, the search page simply shows no history: no 777 here.
-  app.get('/scenery/area/history', async (request) => {
+  app.get('/scenery/area/history', { schema: { response: Reply(SearchHistory) } }, async (request) => {
     const user = optionalUser(request);
     return ok(user ? app.store.history.list(user.id) : []);
   });
 
-  app.post('/scenery/area/history/remove', async (request) => {
+  app.post('/scenery/area/history/remove', { schema: { response: NoData } }, async (request) => {
     app.store.history.clear(requireUser(request).id);
     return ok(null, '已清空');
   });
 
-  app.get('/scenery/area/hotword', async () => ok(app.store.catalog.hotWords()));
+  app.get('/scenery/area/hotword', { schema: { response: Reply(Type.Array(HotWord)) } }, async () => ok(app.store.catalog.hotWords()));
 
   app.get(
     '/index/search',
-    { schema: { querystring: SearchQuery } },
+    { schema: { querystring: SearchQuery, response: Reply(SearchGroups) } },
     async (request) => {
       const keyword = (request.query.keyword ?? '').trim();
       const size = request.query.size ?? 5;
-      const kinds = [...new Set((request.query.services ?? ALL_KINDS).split(','))];
-      const groups: Record<string, { data: unknown[] }> = {};
+      // the pattern lets through only the kinds 1 to 9
+      const kinds = request.query.services ? [...new Set(request.query.services.split(',').map(Number) as ServiceKind[])] : serviceKinds;
+      const groups: SearchGroups = {};
       const now = app.clock();
       const at: SearchTime = { now, today: regionToday(now) };
-      for (const kind of kinds) groups[kind] = { data: searchers[Number(kind)]?.(app.store, keyword, size, at) ?? [] };
+      // each searcher gives its own kind's records; the compiler cannot follow a kind from key to value
+      for (const kind of kinds) (groups as Record<ServiceKind, unknown>)[kind] = { data: searchers[kind](app.store, keyword, size, at) };
       const user = optionalUser(request);
       if (user && keyword) app.store.history.add(user.id, keyword, app.clock());
       return ok(groups);

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { Type, type Static } from 'typebox';
 import { requireUser } from '../http/auth';
 import { badRequest, notFound, ok } from '../http/envelope';
-import { Id, IdParams, OneOf, Reply, Text } from '../http/schemas';
+import { Id, IdParams, NoData, OneOf, Reply, Text } from '../http/schemas';
 import { TravellerRecord, type TravellerFields } from '../store/travellers';
 import { emailPattern } from './user';
 
@@ -89,7 +89,7 @@ export default async function travellerRoutes(base: FastifyInstance): Promise<vo
   app.post(
     '/traveller/update',
     // the page sends the loaded record back with its changes: fields it does not name are left alone
-    { schema: { body: UpdateBody, response: Reply(Type.Null()) } },
+    { schema: { body: UpdateBody, response: NoData } },
     async (request) => {
       const user = requireUser(request);
       const fields = checked(request.body);
@@ -100,7 +100,7 @@ export default async function travellerRoutes(base: FastifyInstance): Promise<vo
 
   app.get(
     '/traveller/remove/:id',
-    { schema: { params: IdParams, response: Reply(Type.Null()) } },
+    { schema: { params: IdParams, response: NoData } },
     async (request) => {
       const user = requireUser(request);
       if (!app.store.travellers.remove(user.id, request.params.id)) throw notFound('旅客');

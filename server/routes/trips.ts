@@ -7,6 +7,7 @@ import { requireUser } from '../http/auth';
 import { badRequest, notFound, ok } from '../http/envelope';
 import { IdParams, Reply } from '../http/schemas';
 import type { Store } from '../store';
+import { Recommendations, type ServiceKind, type ServiceRecord } from '../store/services';
 import { TripRecord, TripRequirement } from '../store/trips';
 import { parseDay } from '../store/util';
 import { SALE_DAYS } from './flights';
@@ -75,7 +76,7 @@ function cityIdOf(store: Store, name: string): number | undefined {
 }
 
 /** Finds up to `size` records of one service kind that suit the trip, at the moment `now`. */
-type Recommender = (store: Store, trip: TripRecord, size: number, now: number) => unknown[];
+type Recommender<K extends ServiceKind> = (store: Store, trip: TripRecord, size: number, now: number) => ServiceRecord<K>[];
 
 /** The trip's departure day when it is within `saleDays` from today, else today. */
 function departureOnSale(trip: TripRecord, now: number, saleDays: number): Dayjs {
@@ -91,8 +92,7 @@ function nearFirst<T>(store: Store, trip: TripRecord, find: (cityId: number | un
   return near.length ? near : find(undefined);
 }
 
-// Service kinds 1..9.
-const recommenders: Record<number, Recommender> = {
+const recommenders: { [K in ServiceKind]: Recommender<K> } = {
   // tours within the budget first, when there is one and it buys any
   1: (s, trip, n) => {
     const affordable = trip.budget > 0 ? s.travel.list({ highPrice: trip.budget }, n, 0).data : [];
@@ -133,9 +133,10 @@ const recommenders: Record<number, Recommender> = {
   },
 };
 
-export function recommendationsFor(store: Store, trip: TripRecord, now: number): Record<string, unknown[]> {
-  const groups: Record<string, unknown[]> = {};
-  for (const kind of idList(trip.serviceIds)) groups[String(kind)] = recommenders[kind]?.(store, trip, RECOMMEND_SIZE, now) ?? [];
+export function recommendationsFor(store: Store, trip: TripRecord, now: number): Recommendations {
+  const groups: Recommendations = {};
+  // the trip's kinds are 1 to 9 (its schema's pattern); each recommender gives its own kind's records
+  for (const kind of idList(trip.serviceIds) as ServiceKind[]) (groups as Record<ServiceKind, unknown>)[kind] = recommenders[kind](store, trip, RECOMMEND_SIZE, now);
   return groups;
 }
 
@@ -157,7 +158,7 @@ export default async function tripRoutes(base: FastifyInstance): Promise<void> {
   // getSuggest
   app.get(
     '/trip/recommend/:id',
-    { schema: { params: IdParams } },
+    { schema: { params: IdParams, response: Reply(Recommendations) } },
     async (request) => {
       const user = requireUser(request);
       const trip = app.store.trips.own(user.id, request.params.id);

@@ -1,7 +1,9 @@
 import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../http/auth';
+import { Type } from 'typebox';
 import { ApiError, Code, badRequest, fail, ok } from '../http/envelope';
+import { Reply } from '../http/schemas';
 
 /** A picture may be this large. */
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
@@ -35,7 +37,7 @@ export default async function uploadRoutes(app: FastifyInstance): Promise<void> 
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, fieldSize: 1024, parts: 12, headerPairs: 100 },
   });
 
-  app.post('/upload/file', async (request) => {
+  app.post('/upload/file', { schema: { response: Reply(Type.String({ minLength: 1 })) } }, async (request) => {
     const user = requireUser(request);
     if (!request.isMultipart()) throw badRequest('请以 multipart/form-data 上传图片');
     let bytes: Buffer | undefined;

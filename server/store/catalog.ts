@@ -7,10 +7,9 @@ export type City = Static<typeof City>;
 export const Advert = Type.Object({ id: Type.Integer(), title: Type.String(), img: Type.String(), position: Type.Integer() });
 export type Advert = Static<typeof Advert>;
 
-export interface HotWord {
-  name: string;
-  deg: number;
-}
+/** A hot word and its heat. */
+export const HotWord = Type.Object({ name: Type.String(), deg: Type.Number() });
+export type HotWord = Static<typeof HotWord>;
 
 export interface Picture {
   caption: string;

@@ -5,67 +5,71 @@ import type { NewOrder } from './orders';
 import type { PageOf } from '../http/schemas';
 import { parseJson, yuan } from './util';
 
-/** A restaurant as the restaurant list sends it. */
-export interface FoodStoreListRecord {
-  id: number;
-  name: string;
+const Tag = Type.Object({ name: Type.String() });
+
+/** A restaurant as the restaurant list, the grouped search and the trip recommendations send it. */
+export const FoodStoreListRecord = Type.Object({
+  id: Type.Integer(),
+  name: Type.String(),
   /** picture addresses joined by "," */
-  images: string;
+  images: Type.String(),
   /** cuisine codes joined by "," */
-  foodTypes: string;
-  foodTags: { name: string }[];
+  foodTypes: Type.String(),
+  foodTags: Type.Array(Tag),
   /** yuan per person */
-  price: number;
-  introduce: string;
+  price: Type.Number(),
+  introduce: Type.String(),
   /** metres from the position the list was asked for; only when one was given */
-  distance?: number;
-}
+  distance: Type.Optional(Type.Integer()),
+});
+export type FoodStoreListRecord = Static<typeof FoodStoreListRecord>;
 
 /** One coupon as the restaurant detail lists it. */
-export interface CouponSummary {
-  id: number;
-  name: string;
+export const CouponSummary = Type.Object({
+  id: Type.Integer(),
+  name: Type.String(),
   /** yuan */
-  price: number;
+  price: Type.Number(),
   /** 1: no purchase limit */
-  buyLimit: number;
-  buyLimitAmount: number;
-}
+  buyLimit: Type.Integer(),
+  buyLimitAmount: Type.Integer(),
+});
+export type CouponSummary = Static<typeof CouponSummary>;
 
-export interface CouponStore {
-  latitude: number;
-  longitude: number;
-  address: string;
-}
+const CouponStore = Type.Object({ latitude: Type.Number(), longitude: Type.Number(), address: Type.String() });
+type CouponStore = Static<typeof CouponStore>;
 
 /** One coupon as the coupon page and the coupon order read it. */
-export interface CouponDetail extends CouponSummary {
-  storeId: number;
-  couponInfo: string;
-  couponComment: string;
+export const CouponDetail = Type.Object({
+  ...CouponSummary.properties,
+  storeId: Type.Integer(),
+  couponInfo: Type.String(),
+  couponComment: Type.String(),
   /** last day of validity, "YYYY-MM-DD" */
-  endUse: string;
-  couponStock: number;
-  stores: CouponStore[];
-}
+  endUse: Type.String(),
+  couponStock: Type.Integer(),
+  stores: Type.Array(CouponStore),
+});
+export type CouponDetail = Static<typeof CouponDetail>;
 
 /** A restaurant as its detail page reads it. */
-export interface FoodStoreDetail {
-  id: number;
-  name: string;
-  images: string;
-  foodTypes: { typeId: number }[];
-  price: number;
-  introduce: string;
-  address: string;
-  latitude: number;
-  longitude: number;
-  openTimeInfo: string;
-  phone: string;
-  imgs: { url: string; name: string }[];
-  coupons: CouponSummary[];
-  foodTags: { name: string }[];
-}
+export const FoodStoreDetail = Type.Object({
+  id: Type.Integer(),
+  name: Type.String(),
+  images: Type.String(),
+  foodTypes: Type.Array(Type.Object({ typeId: Type.Integer() })),
+  price: Type.Number(),
+  introduce: Type.String(),
+  address: Type.String(),
+  latitude: Type.Number(),
+  longitude: Type.Number(),
+  openTimeInfo: Type.String(),
+  phone: Type.String(),
+  imgs: Type.Array(Type.Object({ url: Type.String(), name: Type.String() })),
+  coupons: Type.Array(CouponSummary),
+  foodTags: Type.Array(Tag),
+});
+export type FoodStoreDetail = Static<typeof FoodStoreDetail>;
 
 interface StoreRow {
   id: number;

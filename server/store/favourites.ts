@@ -1,13 +1,12 @@
 import type { DB } from './db';
+import { Type, type Static } from 'typebox';
 
 /** Favourite kinds: 2 a restaurant, 3 a specialty good. */
 export type FavouriteType = 2 | 3;
 
-export interface FavouriteRecord {
-  resourceId: number;
-  type: number;
-  createTime: number;
-}
+/** A resource among the user's favourites; the pages read only that there is one. */
+export const FavouriteRecord = Type.Object({ resourceId: Type.Integer(), type: Type.Integer(), createTime: Type.Integer() });
+export type FavouriteRecord = Static<typeof FavouriteRecord>;
 
 /**
  * A user's favourites, keyed by the resource's id alone (the get and remove operations carry no kind),

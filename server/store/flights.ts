@@ -123,6 +123,17 @@ export const InsuranceRecord = Type.Object({
 });
 export type InsuranceRecord = Static<typeof InsuranceRecord>;
 
+/** A cabin's baggage rules (`PassengerType` 0) and its refund (`Type` 1) and change (`Type` 2) fees (`PassengerType` 1). */
+export const GuestRules = Type.Object({
+  FlightRemarks: Type.Array(
+    Type.Object({
+      PassengerType: Type.Integer(),
+      Notes: Type.Array(Type.Object({ Type: Type.Integer(), Title: Type.String(), Description: Type.String() })),
+    }),
+  ),
+});
+export type GuestRules = Static<typeof GuestRules>;
+
 /** What a priced order needs, in cents. */
 export interface PricedCabin {
   flight: FlightRow;

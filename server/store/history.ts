@@ -1,4 +1,9 @@
+import { Type, type Static } from 'typebox';
 import type { DB } from './db';
+
+/** A user's search words, newest first. */
+export const SearchHistory = Type.Array(Type.String());
+export type SearchHistory = Static<typeof SearchHistory>;
 
 /** Words a user searched for, newest first, one entry per word. */
 export class SearchHistoryStore {
@@ -25,7 +30,7 @@ export class SearchHistoryStore {
     this.clearStmt = db.prepare<[number]>('DELETE FROM search_history WHERE user_id = ?');
   }
 
-  list(userId: number): string[] {
+  list(userId: number): SearchHistory {
     return this.listStmt.all(userId, this.keep).map((r) => r.keyword);
   }
 

@@ -1,9 +1,26 @@
 import { randomBytes } from 'node:crypto';
 import { regionTime } from '../clock';
+import { Type, type Static } from 'typebox';
 import type { DB } from './db';
 
 /** 1 WeChat Pay, 2 Alipay */
 export type PayType = 1 | 2;
+
+/** What the app hands to WeChat Pay, signed by the stand-in. */
+export const WxPayRecord = Type.Object({
+  appId: Type.String(),
+  nonceStr: Type.String(),
+  package: Type.String(),
+  partnerId: Type.String(),
+  prepayId: Type.String(),
+  timeStamp: Type.String(),
+  sign: Type.String(),
+});
+export type WxPayRecord = Static<typeof WxPayRecord>;
+
+/** What the app hands to Alipay: the signed order text. */
+export const AliPayRecord = Type.Object({ body: Type.String() });
+export type AliPayRecord = Static<typeof AliPayRecord>;
 
 export interface PaymentRow {
   id: string;
