@@ -15,7 +15,7 @@ import { api, $onLaunched, $isResolve } from './shell';
 import { routes, appConfig } from './shell/routes';
 import { installNavigator, type PageLoader } from './platform/navigation';
 import { lazy } from './platform/lazyImage';
-import { loadDialogStyles } from './platform/dialogs';
+import { loadDialogKit } from './platform/dialogs';
 import { startPreloading } from './shell/preload';
 import { setUpPlatform } from './shell/platformSetup';
 // The entry page is always the first page shown: it comes with the start-up code, so that the
@@ -65,7 +65,7 @@ nav.onFirstRender(() => {
     splash.classList.add('gone');
     setTimeout(() => splash.remove(), 300);
   }
-  startPreloading(nav, loaders, [loadDialogStyles, pageLoading, pagedList]);
+  startPreloading(nav, loaders, [loadDialogKit, pageLoading, pagedList]);
 });
 
 // 7. start the application

@@ -3,10 +3,10 @@ import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 const vant = vi.hoisted(() => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn() }));
 vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), ...vant }));
 
-import { errorToast, hideLoading, hideToast, loadDialogStyles, plainToast, showLoading, toast } from './dialogs';
+import { errorToast, hideLoading, hideToast, loadDialogKit, plainToast, showLoading, toast } from './dialogs';
 
 // the styles are in from the start, as once the app has been idle
-beforeAll(() => loadDialogStyles());
+beforeAll(() => loadDialogKit());
 
 const afterPaint = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 1)));
 
@@ -93,5 +93,17 @@ describe('action sheet', () => {
     await vi.waitFor(() => expect([...document.querySelectorAll('.van-action-sheet__item')].map((e) => e.textContent)).toContain('a'));
     document.querySelectorAll<HTMLElement>('.van-action-sheet__cancel').forEach((el) => el.click());
     expect(await cancelled).toBe(-1);
+  });
+});
+
+describe('before the kit is in', () => {
+  test('the first calls wait for it and then run in call order', async () => {
+    vi.resetModules();
+    const fresh = await import('./dialogs');
+    const first = fresh.plainToast('一');
+    const second = fresh.errorToast('二');
+    expect(vant.showToast).not.toHaveBeenCalled();
+    await Promise.all([first, second]);
+    expect(vant.showToast.mock.calls.map(([o]) => o.message)).toEqual(['一', '二']);
   });
 });

@@ -1,33 +1,44 @@
 // Toasts, modals, the masked loading overlay and the action sheet, on Vant's function APIs.
-import { showToast as vantToast, showLoadingToast, closeToast, showDialog, showConfirmDialog, ActionSheet } from 'vant';
 import { createApp, h, ref } from 'vue';
 
-// The styles come with the first dialog, so that the first screen does not carry them. Until they
-// are in, calls wait for them in call order (a toast never shows unstyled).
-let styles: Promise<void> | undefined;
-let stylesIn = false;
+type Kit = typeof import('./dialogKit');
+
+// The kit's dialogs (code and styles) come with the first dialog, so that the first screen does
+// not carry them. Until they are in, calls wait for them in call order.
+let loading: Promise<Kit> | undefined;
+let kit: Kit | undefined;
 let queuedShows = 0;
 
-/** Fetches the dialogs' styles (once); the app asks for them when it is idle. */
-export function loadDialogStyles(): Promise<void> {
-  styles ??= import('./dialogStyles').then(
-    () => void (stylesIn = true),
-    () => void (styles = undefined),
+function fetchKit(): Promise<Kit> {
+  loading ??= import('./dialogKit').then(
+    (k) => (kit = k),
+    (err: unknown) => {
+      loading = undefined;
+      throw err;
+    },
   );
-  return styles;
+  return loading;
 }
 
-function styled(show: () => void): Promise<void> {
-  if (stylesIn && queuedShows === 0) {
-    show();
+/** Fetches the kit's dialogs (once); the app asks for them when it is idle. */
+export function loadDialogKit(): Promise<void> {
+  return fetchKit().then(() => undefined);
+}
+
+/** Runs `show` with the kit, at once when it is in and nothing waits before it; a kit that cannot be fetched shows nothing. */
+function withKit(show: (k: Kit) => void): Promise<void> {
+  if (kit && queuedShows === 0) {
+    show(kit);
     return Promise.resolve();
   }
   queuedShows++;
-  const run = () => {
-    queuedShows--;
-    show();
-  };
-  return loadDialogStyles().then(run, run);
+  return fetchKit().then(
+    (k) => {
+      queuedShows--;
+      show(k);
+    },
+    () => void queuedShows--,
+  );
 }
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading';
@@ -63,7 +74,7 @@ function closeAfterPaint(): void {
     frame: requestAnimationFrame(() => {
       c.timer = setTimeout(() => {
         closing = null;
-        void styled(closeToast);
+        void withKit((k) => k.closeToast());
       });
     }),
   };
@@ -79,7 +90,7 @@ function cancelClosing(): void {
 
 function openLoading(title: string): void {
   cancelClosing();
-  void styled(() => showLoadingToast({ message: title, forbidClick: true, duration: 0, loadingType: 'spinner', overlay: true }));
+  void withKit((k) => k.showLoadingToast({ message: title, forbidClick: true, duration: 0, loadingType: 'spinner', overlay: true }));
   onScreen = 'loading';
 }
 
@@ -111,7 +122,7 @@ export function toast(opts: ToastOptions | string): Promise<void> {
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text';
   const duration = o.duration ?? 1500;
   cancelClosing();
-  const shown = styled(() => vantToast({ message: o.title, type, duration, forbidClick: o.mask ?? false, wordBreak: 'break-word' }));
+  const shown = withKit((k) => k.showToast({ message: o.title, type, duration, forbidClick: o.mask ?? false, wordBreak: 'break-word' }));
   onScreen = 'toast';
   toastEnds = duration > 0 ? Date.now() + duration : 0;
   if (pendingLoading) loadingAfterToast(pendingLoading.title, duration);
@@ -131,7 +142,7 @@ export function hideToast(): void {
     return;
   }
   onScreen = null;
-  void styled(closeToast);
+  void withKit((k) => k.closeToast());
 }
 
 /** The masked loading overlay, column layout, "加载中" unless told otherwise. */
@@ -173,10 +184,15 @@ export async function modal(opts: ModalOptions): Promise<ModalResult> {
     confirmButtonText: opts.confirmText ?? '确定',
     confirmButtonColor: '#3EB1FA',
   };
-  await loadDialogStyles().catch(() => undefined);
+  let k: Kit;
   try {
-    if (opts.showCancel === false) await showDialog(base);
-    else await showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' });
+    k = await fetchKit();
+  } catch {
+    return { confirm: false, cancel: true };
+  }
+  try {
+    if (opts.showCancel === false) await k.showDialog(base);
+    else await k.showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' });
     return { confirm: true, cancel: false };
   } catch {
     return { confirm: false, cancel: true };
@@ -196,7 +212,12 @@ export interface ActionSheetOptions {
 
 /** Resolves with the index of the chosen item, or -1 when cancelled or closed. */
 export async function actionSheet(opts: ActionSheetOptions): Promise<number> {
-  await loadDialogStyles().catch(() => undefined);
+  let ActionSheet: Kit['ActionSheet'];
+  try {
+    ({ ActionSheet } = await fetchKit());
+  } catch {
+    return -1;
+  }
   return new Promise((resolve) => {
     const host = document.createElement('div');
     document.body.appendChild(host);

@@ -50,7 +50,7 @@ export function fakeDialogs(): DialogsModule {
     successToast: (title, duration) => record({ title, icon: 'success', duration }),
     errorToast: (title, duration) => record({ title, icon: 'error', duration }),
     hideToast: () => undefined,
-    loadDialogStyles: () => Promise.resolve(),
+    loadDialogKit: () => Promise.resolve(),
     showLoading: (title = '加载中') => {
       dialogLog.loading = title;
       dialogLog.loadingShown++;
