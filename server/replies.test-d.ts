@@ -23,6 +23,7 @@ import type * as AppTravel from '@/models/travel';
 import type * as AppTraveller from '@/models/traveller';
 import type * as AppTrip from '@/models/trip';
 import type * as AppUser from '@/models/user';
+import type { airports, stations } from './files/stations';
 import type { PageOf } from './http/schemas';
 import type { AddressRecord } from './store/addresses';
 import type { ArticleDetail, ArticleSummary } from './store/articles';
@@ -171,6 +172,10 @@ export type Checked = All<[
   Reads<FavouriteRecord, object>,
   Fits<WxPayRecord, AppOrder.WxPayReply>,
   Fits<AliPayRecord, AppOrder.AliPayReply>,
+  // the airport and station files
+  Fits<(typeof airports)[number], AppFlight.AirportRecord>,
+  Fits<(typeof airports)[number], AppTrip.AirportRecord>,
+  Fits<(typeof stations)[number], AppFlight.StationRecord>,
   // the rules popup reads the groups as this
   Fits<GuestRules, { FlightRemarks?: AppFlight.RuleGroup[] }>,
 ]>;
