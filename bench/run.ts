@@ -79,7 +79,9 @@ function probe(opts: ProbeOptions): void {
   };
   /** the time right after the next frame has been painted */
   const afterPaint = (mark: string) => requestAnimationFrame(() => markAfterThisPaint(mark));
-  const visible = (el: Element | null) => !!el && (el as HTMLElement).getClientRects().length > 0;
+  // a box kept laid out under `visibility: hidden` (a closed sheet built ahead) is not shown yet
+  const visible = (el: Element | null) =>
+    !!el && (el as HTMLElement).getClientRects().length > 0 && el.checkVisibility({ visibilityProperty: true });
   const dataIn = () => {
     const el = document.querySelector(opts.root);
     if (!el) return false;
@@ -329,7 +331,12 @@ async function tapOnce(browser: Browser, base: string, tap: Tap, expected: Expec
       undefined,
       { polling: 250, timeout: 10_000 },
     ).catch(() => undefined);
-    await page.evaluate(() => delete (window as unknown as Record<string, unknown>).__tap);
+    // neither the taps before it nor their paints count
+    await page.evaluate(() => {
+      const w = window as unknown as Record<string, unknown>;
+      delete w.__tap;
+      delete w.__tapPaint;
+    });
     await startTrace(browser, page, tap.name);
     await target.click();
     const painted = await mark(page, '__tapPaint');

@@ -36,12 +36,21 @@ export function lunarDayName(day: number): string {
   return TENS[Math.floor(day / 10)] + UNITS[day % 10];
 }
 
+// a calendar re-renders its days on every change of marks or pick: each day is formatted once
+const texts = new Map<string, string>();
+
 /** The lunar text of a day: its month's name on the first day ("正月", "闰六月"), else the day's. */
 export function lunarText(date: Date): string {
   const f = chineseCalendar();
   if (!f) return '';
-  const parts = f.formatToParts(date);
-  const month = parts.find((p) => p.type === 'month')?.value ?? '';
-  const day = Number(parts.find((p) => p.type === 'day')?.value);
-  return day === 1 ? month : lunarDayName(day);
+  const key = `${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`;
+  let text = texts.get(key);
+  if (text === undefined) {
+    const parts = f.formatToParts(date);
+    const month = parts.find((p) => p.type === 'month')?.value ?? '';
+    const day = Number(parts.find((p) => p.type === 'day')?.value);
+    text = day === 1 ? month : lunarDayName(day);
+    texts.set(key, text);
+  }
+  return text;
 }

@@ -1,13 +1,12 @@
 // The search card the flight and train searches share: two places, one of them always the home
 // city, the day of travel with its calendar, the swap, the pick handed back by the city list and
 // a location fix on the first show.
-import { ref, watch } from 'vue';
+import { computed, ref } from 'vue';
 import { onPageLoad, onPageShow, open } from '@/platform/navigation';
 import { getStorage } from '@/platform/storage';
 import { getLocation } from '@/platform/location';
 import { settings } from '@/shell/settings';
 import { parseLocalDate } from '@/shell/order';
-import { useMonthWindow } from '@/shell/composables/useMonthWindow';
 import { WEEKDAYS, dayForms, todayText } from '@/models/flight';
 
 export interface RouteSearchOptions {
@@ -32,9 +31,8 @@ export function useRouteSearch({ pickKey, cityListType, onPlaces }: RouteSearchO
   const show = ref(false);
   const minDate = ref(new Date());
   const maxDate = new Date(2050, 11, 31);
-  /** the calendar builds the months near the picked day, more as it is scrolled */
-  const calendar = useMonthWindow({ min: minDate, max: maxDate, picked: () => parseLocalDate(starTime.value) });
-  watch(show, (open) => open || calendar.shrink());
+  /** the calendar holds the months near this day */
+  const pickedDay = computed(() => parseLocalDate(starTime.value));
   /** the location fix is taken on the first show only, so it never undoes a swap the user made */
   let located = false;
 
@@ -119,8 +117,6 @@ export function useRouteSearch({ pickKey, cityListType, onPlaces }: RouteSearchO
   }
 
   return {
-    starAddress, endAddress, starTime, starTime1, labelTime, nowDate, show, minDate, maxDate, today, imgClick, cityClick, clickTime, changes,
-    calendarMax: calendar.windowMax,
-    onCalendarScroll: calendar.onScroll,
+    starAddress, endAddress, starTime, starTime1, labelTime, nowDate, show, minDate, maxDate, pickedDay, today, imgClick, cityClick, clickTime, changes,
   };
 }
