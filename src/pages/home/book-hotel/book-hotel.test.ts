@@ -4,6 +4,7 @@ import { mountPage } from '@/test/mountPage';
 import { dialogLog } from '@/test/fakes';
 import { createFakeLocation, useLocationPlatform, type FakeLocation } from '@/platform/location';
 import { slashDate } from '@/models/trip';
+import { afterPaint } from '@/platform/idle';
 import StayCalendar from '@/components/stayCalendar/stayCalendar.vue';
 import HotelPricePanel from '@/components/hotelPricePanel/hotelPricePanel.vue';
 import HotelCityPicker from '@/components/hotelCityPicker/hotelCityPicker.vue';
@@ -39,7 +40,16 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const mountSearch = () => mountPage(BookHotel, { route: 'pages/home/book-hotel/book-hotel' });
+/** the page's request and location fix go out once its first frame is painted */
+async function painted(): Promise<void> {
+  await afterPaint();
+  await flushPromises();
+}
+async function mountSearch(): Promise<Mounted> {
+  const m = await mountPage(BookHotel, { route: 'pages/home/book-hotel/book-hotel' });
+  await painted();
+  return m;
+}
 const city = (m: Mounted) => [m.wrapper.find('.book-hotel__city .van-cell__title').text(), m.wrapper.find('.book-hotel__city .van-cell__value').text()];
 const search = async (m: Mounted) => {
   await m.wrapper.find('.book-hotel__search').trigger('click');
@@ -96,7 +106,7 @@ describe('hotel search', () => {
     await flushPromises();
     expect(city(m)).toEqual(['林芝市', '']);
     m.show();
-    await flushPromises();
+    await painted();
     expect(helpers.chooseLocation).toHaveBeenCalledTimes(2);
     expect(city(m)).toEqual(['拉萨市', '当前位置']);
     expect((await search(m))[1]).toMatchObject({ city: '拉萨市', cityId: '7' });
