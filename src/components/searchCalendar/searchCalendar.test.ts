@@ -1,19 +1,25 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import SearchCalendar from './searchCalendar.vue';
 
 vi.mock('@/platform/idle', () => ({ whenIdle: () => Promise.resolve() }));
 
-beforeEach(() => {
-  document.body.innerHTML = '';
+const mounted: VueWrapper[] = [];
+afterEach(async () => {
+  // the kit's calendar measures in the frame after it opens: let that frame pass first
+  await new Promise((r) => requestAnimationFrame(r));
+  mounted.splice(0).forEach((w) => w.unmount());
 });
 
 describe('search calendar', () => {
-  const mountCalendar = (show: boolean) =>
-    mount(SearchCalendar, {
+  function mountCalendar(show: boolean) {
+    const w = mount(SearchCalendar, {
       props: { show, minDate: new Date(2027, 0, 10), maxDate: new Date(2050, 11, 31), picked: new Date(2027, 0, 10) },
       attachTo: document.body,
     });
+    mounted.push(w);
+    return w;
+  }
   const months = (w: ReturnType<typeof mountCalendar>) => w.findAll('.van-calendar__month').length;
   /** a scroll of the calendar's list to near its end */
   function scrollToEnd(w: ReturnType<typeof mountCalendar>) {
