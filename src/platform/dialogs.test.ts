@@ -32,7 +32,7 @@ describe('toasts and the loading overlay', () => {
 
   test('hideLoading closes the overlay (once the next frame is painted) but not a toast shown after it', async () => {
     showLoading();
-    expect(vant.showLoadingToast).toHaveBeenCalledWith(expect.objectContaining({ message: '加载中', forbidClick: true }));
+    expect(vant.showLoadingToast).toHaveBeenCalledWith(expect.objectContaining({ message: '加载中', overlay: true }));
     void errorToast('下单失败');
     hideLoading();
     expect(vant.closeToast).not.toHaveBeenCalled();

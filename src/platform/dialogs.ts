@@ -88,9 +88,11 @@ function cancelClosing(): void {
   closing = null;
 }
 
+// The overlay itself takes the taps. The kit's forbidClick would put a class on the body that
+// restyles every element of the document each time the overlay opens and closes.
 function openLoading(title: string): void {
   cancelClosing();
-  void withKit((k) => k.showLoadingToast({ message: title, forbidClick: true, duration: 0, loadingType: 'spinner', overlay: true }));
+  void withKit((k) => k.showLoadingToast({ message: title, duration: 0, loadingType: 'spinner', overlay: true }));
   onScreen = 'loading';
 }
 

@@ -79,6 +79,19 @@ describe('order card', () => {
     expect(el.exists() ? el.text() : null).toBe(line);
   });
 
+  it('a card handed another order (a long list reuses its cards) shows that order, countdown and refund rule included', async () => {
+    const w = card({ id: 'a', status: 1, overTime: NOW - 1_795_000 });
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(w.find('.order-item__countdown').exists()).toBe(false);
+    await w.setProps({ id: 'b', status: 1, overTime: NOW + 5_000 - 600_000 });
+    expect(w.find('.order-item__countdown').text()).toBe('20:00分后订单将自动取消');
+    await w.setProps({ id: 'c', status: 2, orderType: 4, overTime: undefined });
+    expect(w.find('.order-item__countdown').exists()).toBe(false);
+    expect(buttons(w)).toEqual(['我要退款']);
+    await w.find('.order-item__refund').trigger('click');
+    expect(w.emitted('farthOrder')).toEqual([[3, 'c', 4]]);
+  });
+
   it('the countdown runs and its line goes away at the end', async () => {
     const w = card({ status: 1, overTime: NOW - 1_795_000 });
     expect(w.find('.order-item__countdown').text()).toBe('00:05分后订单将自动取消');

@@ -69,6 +69,19 @@ describe('windowed list', () => {
   });
 
   test('in a scroller 500 px high, only the rows in view and a few more are built, the rest kept as space', async () => {
+    // as a browser does, each element observed is reported once laid out (here: at once), with its height
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly report: ResizeObserverCallback) {}
+        observe(el: Element) {
+          const blockSize = (el as HTMLElement).clientHeight;
+          queueMicrotask(() => this.report([{ target: el, borderBoxSize: [{ blockSize, inlineSize: 0 }], contentRect: { height: blockSize } } as unknown as ResizeObserverEntry], this as unknown as ResizeObserver));
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
     const scroller = document.createElement('div');
     Object.defineProperty(scroller, 'clientHeight', { value: 500 });
     Object.defineProperty(scroller, 'offsetHeight', { value: 500 });
@@ -81,7 +94,7 @@ describe('windowed list', () => {
         const list = ref<HTMLElement | null>(null);
         const win = useWindowedList({ items, scroller: () => scroller, list, key: (o) => o.id, estimate: 100, overscan: 3 });
         return () =>
-          h('div', { ref: list, class: 'list', 'data-top': win.padding.value.top, 'data-bottom': win.padding.value.bottom }, win.rows.value.map((r) => h('i', { key: r.key }, String(r.item.id))));
+          h('div', { ref: list, class: 'list', style: win.listStyle.value }, win.rows.value.map((r) => h('i', { key: r.key, style: r.style }, String(r.item.id))));
       }),
       { attachTo: scroller },
     );
@@ -91,9 +104,10 @@ describe('windowed list', () => {
     expect(built[0]).toBe(0);
     expect(built.length).toBeGreaterThan(4);
     expect(built.length).toBeLessThan(15);
-    expect(Number(w.find('.list').attributes('data-bottom'))).toBe((500 - built.length) * 100);
+    expect((w.find('.list').element as HTMLElement).style.height).toBe('50000px');
     w.unmount();
     scroller.remove();
+    vi.unstubAllGlobals();
   });
 });
 
