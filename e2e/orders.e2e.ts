@@ -3,7 +3,7 @@
 // returns to it; a cancelled payment that stays on the detail page. Roads that change orders
 // sign in with a new number and create their own ticket order through the operations.
 import type { Locator } from 'playwright-core';
-import { check, newPhone, road, signInByApi, until, type TestContext } from './harness';
+import { check, newPhone, road, signInByApi, type TestContext } from './harness';
 
 interface TicketRow { id: number; name: string }
 interface PriceDay { saleDate: string }
@@ -70,6 +70,29 @@ function pane(list: Locator, index: number): Locator {
   return list.locator(`.order-list__pane[data-tab="${index}"]`);
 }
 
+/**
+ * How many orders a tab's list shows, read from its top to its end as a user scrolls it: a long
+ * list builds only the cards in view, so the cards are counted by their place in the list.
+ */
+async function ordersShown(list: Locator, index: number): Promise<number> {
+  const body = list.locator('.page__body');
+  const rows = pane(list, index).locator('.order-item-list__row');
+  const seen = new Set<string>();
+  await body.evaluate((el) => el.scrollTo(0, 0));
+  for (let end = false; !end; ) {
+    // the list draws what a scroll brought into view in the frame after it
+    await body.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    for (const i of await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-index')))) if (i !== null) seen.add(i);
+    end = await body.evaluate((el) => {
+      const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      el.scrollBy(0, el.clientHeight / 2);
+      return atEnd;
+    });
+  }
+  await body.evaluate((el) => el.scrollTo(0, 0));
+  return seen.size;
+}
+
 async function chooseTab(list: Locator, label: string): Promise<void> {
   await list.locator('.van-tab').filter({ hasText: label }).click();
   await list.locator('.van-tab--active').filter({ hasText: label }).waitFor();
@@ -105,14 +128,15 @@ export default road('orders')
     const my = await t.onPage(MY);
     await my.getByText('全部订单').click();
     const list = await t.onPage(LIST);
-    await until(async () => (await pane(list, 0).locator('.order-item').count()) === orders.length, `tab 全部 should show ${orders.length} orders`);
+    await pane(list, 0).getByText('已经到底啦~~~').waitFor();
+    check((await ordersShown(list, 0)) === orders.length, `tab 全部 should show ${orders.length} orders`);
 
     for (const [i, tab] of TABS.entries()) {
       await chooseTab(list, tab.label);
       const want = orders.filter((o) => !tab.statuses || tab.statuses.includes(o.status)).length;
       check(want > 0, `the demo user should have orders under ${tab.label}`);
-      const cards = pane(list, i).locator('.order-item');
-      await until(async () => (await cards.count()) === want, `tab ${tab.label} should show ${want} orders`);
+      await pane(list, i).locator('.order-item').first().waitFor();
+      check((await ordersShown(list, i)) === want, `tab ${tab.label} should show ${want} orders`);
       // an unpaid order counts down in the first two tabs only
       if (i === 1) check((await pane(list, 1).locator('.order-item__countdown').count()) > 0, 'unpaid orders count down under 待付款');
       if (i === 2) check((await pane(list, 2).locator('.order-item__countdown').count()) === 0, 'no countdown under 待出行');

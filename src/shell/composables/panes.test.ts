@@ -68,14 +68,14 @@ describe('windowed list', () => {
     expect(w.findAll('i')).toHaveLength(40);
   });
 
-  test('in a scroller 500 px high, only the rows in view and a few more are built, the rest kept as space', async () => {
+  test('in a scroller 500 px high: the rows in view and a few more, placed as measured, the rest kept as space; a scroll hands the elements to the rows it brings', async () => {
     // as a browser does, each element observed is reported once laid out (here: at once), with its height
     vi.stubGlobal(
       'ResizeObserver',
       class {
         constructor(private readonly report: ResizeObserverCallback) {}
-        observe(el: Element) {
-          const blockSize = (el as HTMLElement).clientHeight;
+        observe(el: HTMLElement) {
+          const blockSize = Number(el.dataset.h) || el.clientHeight;
           queueMicrotask(() => this.report([{ target: el, borderBoxSize: [{ blockSize, inlineSize: 0 }], contentRect: { height: blockSize } } as unknown as ResizeObserverEntry], this as unknown as ResizeObserver));
         }
         unobserve() {}
@@ -83,28 +83,49 @@ describe('windowed list', () => {
       },
     );
     const scroller = document.createElement('div');
+    let top = 0;
     Object.defineProperty(scroller, 'clientHeight', { value: 500 });
-    Object.defineProperty(scroller, 'offsetHeight', { value: 500 });
-    Object.defineProperty(scroller, 'offsetWidth', { value: 375 });
+    Object.defineProperty(scroller, 'scrollTop', { get: () => top, set: (v: number) => (top = v) });
     scroller.getBoundingClientRect = () => ({ top: 0, left: 0, right: 375, bottom: 500, width: 375, height: 500, x: 0, y: 0, toJSON: () => ({}) });
     document.body.appendChild(scroller);
+    // the first ten rows turn out 150 px high, the others as guessed
     const w = mount(
       defineComponent(() => {
         const items = ref(Array.from({ length: 500 }, (_, i) => ({ id: i })));
         const list = ref<HTMLElement | null>(null);
         const win = useWindowedList({ items, scroller: () => scroller, list, key: (o) => o.id, estimate: 100, overscan: 3 });
         return () =>
-          h('div', { ref: list, class: 'list', style: win.listStyle.value }, win.rows.value.map((r) => h('i', { key: r.key, style: r.style }, String(r.item.id))));
+          h(
+            'div',
+            { ref: list, class: 'list', style: win.listStyle.value },
+            win.rows.value.map((r) => h('i', { key: r.key, ref: win.measure, style: r.style, 'data-index': r.index, 'data-h': r.index < 10 ? 150 : 100 }, String(r.item.id))),
+          );
       }),
       { attachTo: scroller },
     );
-    for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(r));
-    await nextTick();
-    const built = w.findAll('i').map((e) => Number(e.text()));
-    expect(built[0]).toBe(0);
+    const settle = async () => {
+      for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(r));
+      await nextTick();
+    };
+    const rows = () => w.findAll('i').map((e) => [Number(e.text()), (e.element as HTMLElement).style.transform] as const);
+    await settle();
+    const built = rows().map(([i]) => i);
+    expect(Math.min(...built)).toBe(0);
     expect(built.length).toBeGreaterThan(4);
-    expect(built.length).toBeLessThan(15);
-    expect((w.find('.list').element as HTMLElement).style.height).toBe('50000px');
+    expect(built.length).toBeLessThan(12);
+    expect(rows()).toContainEqual([2, 'translateY(300px)']);
+    expect((w.find('.list').element as HTMLElement).style.height).toBe(`${500 * 100 + 10 * 50}px`);
+
+    const elements = w.findAll('i').map((e) => e.element);
+    top = 3000;
+    scroller.dispatchEvent(new Event('scroll'));
+    await settle();
+    // 10 rows of 150 px, then rows of 100: row 25 starts at 3000
+    expect(rows()).toContainEqual([25, 'translateY(3000px)']);
+    expect(rows().map(([i]) => i)).not.toContain(0);
+    // none of the elements went: each now shows another row
+    const now = w.findAll('i').map((e) => e.element);
+    expect(elements.every((e) => now.includes(e))).toBe(true);
     w.unmount();
     scroller.remove();
     vi.unstubAllGlobals();

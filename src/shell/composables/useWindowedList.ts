@@ -8,7 +8,7 @@
 // Until the scroller has reported its size, only a screenful of rows is built; without a scroller,
 // or one that reports no height (not laid out), the list is drawn whole, as is a list of up to
 // `from` rows.
-import { computed, onBeforeUnmount, onMounted, ref, shallowRef, watch, type ComponentPublicInstance, type Ref } from 'vue';
+import { computed, onBeforeUnmount, onMounted, ref, watch, type ComponentPublicInstance, type Ref } from 'vue';
 
 export interface WindowedListOptions<T> {
   items: Ref<readonly T[]>;
@@ -56,7 +56,7 @@ export function useWindowedList<T>(opts: WindowedListOptions<T>) {
 
   // ---- sizes and where each row starts (recomputed only from the first row that changed)
   const sizes = new Map<Key, number>();
-  let starts: number[] = [0];
+  const starts: number[] = [0];
   let keys: Key[] = [];
   let validTo = 0;
   let seenItems: readonly T[] = [];
@@ -143,6 +143,8 @@ export function useWindowedList<T>(opts: WindowedListOptions<T>) {
       return items.map((item, index) => ({ item, index, key: opts.key(item, index) }));
     }
     const { start, end } = range.value;
+    // where the rows start moves when one above is measured
+    void measured.value;
     const next = new Map<Key, number>();
     const coming: number[] = [];
     for (let i = start; i < end; i++) {
@@ -173,6 +175,7 @@ export function useWindowedList<T>(opts: WindowedListOptions<T>) {
   const listStyle = computed(() => {
     if (!windowed.value) return '';
     const items = opts.items.value;
+    void measured.value;
     return `position:relative;height:${layoutOf(items)[items.length]}px`;
   });
 
