@@ -4,7 +4,19 @@ import type { PageLoader } from './platform/navigation';
 
 const files: Record<string, PageLoader> = import.meta.glob('./pages/**/*.vue');
 
+// A page's code once loaded (ahead, or by an earlier open) is handed out as it is: asking the
+// module loader again costs the tap another turn of the task queue and the loader's checks of
+// every style sheet the chunk needs.
+const loaded = new Map<string, ReturnType<PageLoader>>();
+
 export function loadPage(route: string): ReturnType<PageLoader> {
+  const known = loaded.get(route);
+  if (known) return known;
   const load = files[`./${route}.vue`];
-  return load ? load() : Promise.reject(new Error(`no page code for "${route}"`));
+  if (!load) return Promise.reject(new Error(`no page code for "${route}"`));
+  const loading = load();
+  loaded.set(route, loading);
+  // a failed load is tried afresh next time
+  loading.catch(() => loaded.delete(route));
+  return loading;
 }
