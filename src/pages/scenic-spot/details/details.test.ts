@@ -12,6 +12,8 @@ vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), .
 
 const map = vi.hoisted(() => ({ openMap: vi.fn(() => Promise.resolve()) }));
 vi.mock('./openMap', () => map);
+// the page asks once its first frame is painted; here that is at once
+vi.mock('@/platform/idle', async (orig) => ({ ...(await orig<object>()), afterPaint: () => Promise.resolve() }));
 
 const area = {
   id: 3,
