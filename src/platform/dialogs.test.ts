@@ -5,8 +5,12 @@ vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof imp
 
 import { errorToast, hideLoading, hideToast, loadDialogKit, plainToast, showLoading, toast } from './dialogs';
 
-// the styles are in from the start, as once the app has been idle
-beforeAll(() => loadDialogKit());
+// the kit is in from the start, as once the app has been idle (its toast then built, unseen)
+beforeAll(async () => {
+  await loadDialogKit();
+  expect(vant.closeToast.mock.invocationCallOrder[0]).toBeGreaterThan(vant.showToast.mock.invocationCallOrder[0]);
+  vi.clearAllMocks();
+});
 
 const afterPaint = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 1)));
 

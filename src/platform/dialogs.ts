@@ -11,13 +11,25 @@ let queuedShows = 0;
 
 function fetchKit(): Promise<Kit> {
   loading ??= import('./dialogKit').then(
-    (k) => (kit = k),
+    (k) => {
+      // a call waiting for the kit builds the toast itself
+      if (queuedShows === 0) warmToast(k);
+      return (kit = k);
+    },
     (err: unknown) => {
       loading = undefined;
       throw err;
     },
   );
   return loading;
+}
+
+// The kit builds its toast (a small app of its own) on its first call: built as the kit comes in
+// (mostly when the app is idle), the first overlay of a page opened by a tap is not built on the
+// way to that page's first paint. Shown and closed in the same task, it never reaches the screen.
+function warmToast(k: Kit): void {
+  k.showToast({ message: '', duration: 0 });
+  k.closeToast();
 }
 
 /** Fetches the kit's dialogs (once); the app asks for them when it is idle. */

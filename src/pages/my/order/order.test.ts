@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { mountPage, type MountedPage } from '@/test/mountPage';
 import { dialogLog } from '@/test/fakes';
+import { afterPaint } from '@/platform/idle';
 import type { OrderRecord } from '@/models/order';
 import OrderList from './order.vue';
 
@@ -15,6 +16,21 @@ vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), o
 vi.mock('@/platform/dialogs', async () => (await import('@/test/fakes')).fakeDialogs());
 
 const route = 'pages/my/order/order';
+
+/** the list scrolled to its bottom: the next page is asked for once the frame is painted */
+async function toBottom(m: MountedPage): Promise<void> {
+  m.reachBottom();
+  await afterPaint();
+  await flushPromises();
+}
+
+/** the list as the stack opens it, once its first frame is painted (the first page is asked for then) */
+async function openList(query?: Record<string, string>): Promise<MountedPage> {
+  const m = await mountPage(OrderList, { route, query });
+  await afterPaint();
+  await flushPromises();
+  return m;
+}
 
 function order(id: number, status: number, type = 1, extra: Partial<OrderRecord> = {}): OrderRecord {
   return { id, status, type, title: `订单${id}`, totalPrice: 100, startTime: '2021/05/01', images: '', detail: '{}', ...extra };
@@ -50,7 +66,7 @@ describe('order list', () => {
   it('opened on "待付款" shows only unpaid orders, each counting down; asks page 1 of 30 under the overlay', async () => {
     const start = Date.now() - 60_000;
     serve([order(1, 1, 1, { expireTimestamp: start }), order(2, 2), order(3, 1, 2, { expireTimestamp: start })]);
-    const m = await mountPage(OrderList, { route, query: { status: '1' } });
+    const m = await openList({ status: '1' });
     expect(api.getOrderList.mock.calls).toEqual([[{ page: 1, size: 30 }]]);
     expect(dialogLog.loadingShown).toBe(1);
     expect(dialogLog.loading).toBeNull();
@@ -62,18 +78,16 @@ describe('order list', () => {
   it('only "全部" pages: 45 orders come in two pages; each tab filters all that is loaded', async () => {
     const statuses = [1, 2, 3, 4, 5, 6, 8];
     serve(Array.from({ length: 45 }, (_, i) => order(i + 1, statuses[i % statuses.length])));
-    const m = await mountPage(OrderList, { route });
+    const m = await openList();
     expect(activeTab(m)).toBe('全部');
     expect(ids(m, 0)).toHaveLength(30);
     expect(hasEnd(m)).toBe(false);
 
-    m.reachBottom();
-    await flushPromises();
+    await toBottom(m);
     expect(api.getOrderList.mock.calls.at(-1)).toEqual([{ page: 2, size: 30 }]);
     expect(ids(m, 0)).toHaveLength(45);
     expect(hasEnd(m)).toBe(true);
-    m.reachBottom();
-    await flushPromises();
+    await toBottom(m);
     expect(api.getOrderList).toHaveBeenCalledTimes(2);
 
     const byStatus = (s: number[]) => Array.from({ length: 45 }, (_, i) => i + 1).filter((id) => s.includes(statuses[(id - 1) % 7]));
@@ -89,25 +103,21 @@ describe('order list', () => {
 
   it('the bottom of another tab asks for nothing', async () => {
     serve(Array.from({ length: 40 }, (_, i) => order(i + 1, 1)));
-    const m = await mountPage(OrderList, { route, query: { status: '1' } });
-    m.reachBottom();
-    await flushPromises();
+    const m = await openList({ status: '1' });
+    await toBottom(m);
     expect(api.getOrderList).toHaveBeenCalledTimes(1);
   });
 
   it('a failed page keeps the list and is asked for again', async () => {
     serve(Array.from({ length: 35 }, (_, i) => order(i + 1, 2)));
-    const m = await mountPage(OrderList, { route });
+    const m = await openList();
     api.getOrderList.mockRejectedValueOnce(new Error('offline'));
-    m.reachBottom();
-    await flushPromises();
+    await toBottom(m);
     api.getOrderList.mockResolvedValueOnce({ code: 500, message: '忙', data: null });
-    m.reachBottom();
-    await flushPromises();
+    await toBottom(m);
     expect(ids(m, 0)).toHaveLength(30);
     expect(dialogLog.loading).toBeNull();
-    m.reachBottom();
-    await flushPromises();
+    await toBottom(m);
     expect(api.getOrderList.mock.calls.map(([q]) => q.page)).toEqual([1, 2, 2, 2]);
     expect(ids(m, 0)).toHaveLength(35);
     expect(dialogLog.toasts).toEqual([]);
@@ -116,15 +126,14 @@ describe('order list', () => {
   it('nothing claims an empty list before the first reply; a failed first page is asked for again', async () => {
     let answer!: (v: unknown) => void;
     api.getOrderList.mockImplementationOnce(() => new Promise((r) => (answer = r)));
-    const m = await mountPage(OrderList, { route });
+    const m = await openList();
     expect(m.wrapper.find('.van-empty').exists()).toBe(false);
     expect(hasEnd(m)).toBe(false);
     answer({ code: 500, message: '忙', data: null });
     await flushPromises();
     expect(hasEnd(m)).toBe(false);
     serve([order(1, 2)]);
-    m.reachBottom();
-    await flushPromises();
+    await toBottom(m);
     expect(api.getOrderList.mock.calls.map(([q]) => q.page)).toEqual([1, 1]);
     expect(ids(m, 0)).toEqual([1]);
     expect(hasEnd(m)).toBe(true);
@@ -132,9 +141,8 @@ describe('order list', () => {
 
   it('a page shorter than 30 ends the paging even when the total says more', async () => {
     api.getOrderList.mockResolvedValue({ code: 666, message: '', data: { data: [order(1, 2)], total: 40 } });
-    const m = await mountPage(OrderList, { route });
-    m.reachBottom();
-    await flushPromises();
+    const m = await openList();
+    await toBottom(m);
     expect(api.getOrderList).toHaveBeenCalledTimes(1);
     expect(hasEnd(m)).toBe(true);
   });
@@ -142,7 +150,7 @@ describe('order list', () => {
   it('a tab chosen while the page loads stays shown, with the reply filtered for it', async () => {
     let answer!: (v: unknown) => void;
     api.getOrderList.mockImplementationOnce(() => new Promise((r) => (answer = r)));
-    const m = await mountPage(OrderList, { route });
+    const m = await openList();
     await m.wrapper.findAll('.van-tab')[2].trigger('click');
     await m.wrapper.findAll('.van-tab')[4].trigger('click');
     answer({ code: 666, message: '', data: { data: [order(1, 6), order(2, 2)], total: 2 } });
@@ -153,7 +161,7 @@ describe('order list', () => {
 
   it('an empty account shows "暂无数据" in every tab and the end mark under "全部"', async () => {
     serve([]);
-    const m = await mountPage(OrderList, { route });
+    const m = await openList();
     expect(m.wrapper.findAll('.van-empty__description').map((e) => e.text())).toEqual(Array(5).fill('暂无数据'));
     expect(m.wrapper.find('[data-tab="0"] .order-list__end').text()).toBe('已经到底啦~~~');
   });
@@ -165,7 +173,7 @@ describe('order list', () => {
       order(2, 2, 4, { detail: 'not json' }),
       order(3, 2, 9, { endTime: '2099/01/01' }),
     ]);
-    const m = await mountPage(OrderList, { route });
+    const m = await openList();
     const tab0 = m.wrapper.find('[data-tab="0"]');
     expect(tab0.findAll('.order-item__count').map((c) => c.text())).toEqual(['x3', 'x', 'x1']);
     expect(tab0.findAll('.order-item__refund')).toHaveLength(2);
@@ -178,7 +186,7 @@ describe('order list', () => {
 describe('order list actions', () => {
   async function listOf(...orders: OrderRecord[]) {
     serve(orders);
-    return mountPage(OrderList, { route });
+    return openList();
   }
   const cardOf = (m: MountedPage, n: number) => m.wrapper.find('[data-tab="0"]').findAll('.order-item')[n];
 
