@@ -16,13 +16,11 @@ function chineseCalendar(): Intl.DateTimeFormat | null {
   return formatter;
 }
 
-/**
- * Making the formatter takes a long moment on a slow phone (loading the calendar's data): a page
- * that may open a lunar calendar asks for it while idle, so that the tap that opens it does not pay.
- */
-export function prepareLunar(): void {
-  if (formatter === undefined) void whenIdle().then(chineseCalendar);
-}
+// Making the formatter takes a long moment on a slow phone (loading the calendar's data). It is
+// made while idle once this code has loaded, which is when a page that may open a lunar calendar
+// is loaded ahead: never in a component's setup, where that task would follow the tap that opens
+// the page, nor on the tap that opens the calendar.
+void whenIdle().then(chineseCalendar);
 
 const TENS = ['初', '十', '廿', '三'];
 const UNITS = ['', '一', '二', '三', '四', '五', '六', '七', '八', '九', '十'];
