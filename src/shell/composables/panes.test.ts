@@ -126,6 +126,14 @@ describe('windowed list', () => {
     // none of the elements went: each now shows another row
     const now = w.findAll('i').map((e) => e.element);
     expect(elements.every((e) => now.includes(e))).toBe(true);
+    // two rows further: the elements of the rows that left take the rows that came, and the
+    // document still reads in the rows' order, as the screen does
+    top = 3200;
+    scroller.dispatchEvent(new Event('scroll'));
+    await settle();
+    const order = rows().map(([i]) => i);
+    expect(order).toContain(27);
+    expect(order).toEqual([...order].sort((a, b) => a - b));
     w.unmount();
     scroller.remove();
     vi.unstubAllGlobals();

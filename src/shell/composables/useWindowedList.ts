@@ -161,14 +161,16 @@ export function useWindowedList<T>(opts: WindowedListOptions<T>) {
       taken.add(free);
     }
     slotOf = next;
-    // in the order of their elements, which never move; each is placed where its row starts
+    // in the rows' order, so that the document reads (keyboard, screen reader) as the screen
+    // does: an element handed from the top to the bottom is moved there, not rebuilt; each is
+    // placed where its row starts
     const s = layoutOf(items);
     const out: Array<WindowedRow<T>> = [];
     for (let i = start; i < end; i++) {
       const slot = next.get(opts.key(items[i], i))!;
-      out[slot] = { item: items[i], index: i, key: `w${slot}`, style: `${ROW}transform:translateY(${s[i]}px)` };
+      out.push({ item: items[i], index: i, key: `w${slot}`, style: `${ROW}transform:translateY(${s[i]}px)` });
     }
-    return out.filter(Boolean);
+    return out;
   });
 
   /** the list element's style: as tall as all its rows, built or not */
