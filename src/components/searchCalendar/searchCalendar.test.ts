@@ -1,53 +1,104 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, test, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import SearchCalendar from './searchCalendar.vue';
+import { layoutMonths, monthAt, rowTop } from './monthLayout';
 
 vi.mock('@/platform/idle', () => ({ whenIdle: () => Promise.resolve() }));
 
+// jsdom keeps no scroll position: give elements one
+const scrollTop = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollTop')!;
+beforeAll(() => {
+  Object.defineProperty(Element.prototype, 'scrollTop', {
+    configurable: true,
+    get(this: { _top?: number }) {
+      return this._top ?? 0;
+    },
+    set(this: { _top?: number }, v: number) {
+      this._top = v;
+    },
+  });
+});
+afterAll(() => Object.defineProperty(Element.prototype, 'scrollTop', scrollTop));
+
 const mounted: VueWrapper[] = [];
-afterEach(async () => {
-  // the kit's calendar measures in the frame after it opens: let that frame pass first
-  await new Promise((r) => requestAnimationFrame(r));
-  mounted.splice(0).forEach((w) => w.unmount());
+afterEach(() => mounted.splice(0).forEach((w) => w.unmount()));
+
+describe('month places', () => {
+  // January 2027 starts on a Friday (6 rows), February on a Monday (5 rows)
+  const boxes = layoutMonths(new Date(2027, 0, 10), new Date(2050, 11, 31));
+
+  test('run from the first month to the last, the first without a title', () => {
+    expect(boxes).toHaveLength(24 * 12);
+    expect(boxes[0]).toMatchObject({ year: 2027, month: 0, first: 5, days: 31, rows: 6, title: false, top: 0, height: 6 * 68 - 4 });
+    expect(boxes[1]).toMatchObject({ month: 1, rows: 5, title: true, top: 404, height: 44 + 5 * 68 - 4 });
+    expect(boxes.at(-1)).toMatchObject({ year: 2050, month: 11 });
+  });
+
+  test.each([
+    [0, 0],
+    [403, 0],
+    [404, 1],
+    [1e9, 24 * 12 - 1],
+  ])('at %i px the list shows month %i', (y, i) => expect(monthAt(boxes, y)).toBe(i));
+
+  test("a day's row starts under its month's title", () => {
+    expect(rowTop(boxes[0], 1)).toBe(0);
+    expect(rowTop(boxes[0], 3)).toBe(68);
+    expect(rowTop(boxes[1], 1)).toBe(404 + 44);
+  });
 });
 
 describe('search calendar', () => {
-  function mountCalendar(show: boolean) {
+  function mountCalendar(picked: Date | null = new Date(2027, 0, 10)) {
     const w = mount(SearchCalendar, {
-      props: { show, minDate: new Date(2027, 0, 10), maxDate: new Date(2050, 11, 31), picked: new Date(2027, 0, 10) },
+      props: { show: true, minDate: new Date(2027, 0, 10), maxDate: new Date(2050, 11, 31), picked },
       attachTo: document.body,
     });
     mounted.push(w);
     return w;
   }
-  const months = (w: ReturnType<typeof mountCalendar>) => w.findAll('.van-calendar__month').length;
-  /** a scroll of the calendar's list to near its end */
-  function scrollToEnd(w: ReturnType<typeof mountCalendar>) {
-    const body = w.find('.van-calendar__body').element as HTMLElement;
-    Object.defineProperties(body, { scrollTop: { value: 900, writable: true, configurable: true }, clientHeight: { value: 500, configurable: true }, scrollHeight: { value: 1500, configurable: true } });
-    body.dispatchEvent(new Event('scroll'));
-  }
+  type W = ReturnType<typeof mountCalendar>;
+  const titles = (w: W) => w.findAll('.van-calendar__month').map((m) => m.find('.van-calendar__month-mark').text());
+  const subtitle = (w: W) => w.find('.van-calendar__header-subtitle').text();
+  const body = (w: W) => w.find('.van-calendar__body').element as HTMLElement;
 
-  it('hands back the tapped day on confirm', async () => {
-    const w = mountCalendar(true);
+  it('offers the days from the first one and hands back the tapped day on confirm', async () => {
+    const w = mountCalendar();
     await flushPromises();
-    const day = w.findAll('.van-calendar__day').find((d) => d.text() === '20' && !d.classes('van-calendar__day--disabled'));
-    await day!.trigger('click');
+    const jan = w.findAll('.van-calendar__month')[0];
+    const open = jan.findAll('.van-calendar__day:not(.van-calendar__day--disabled)').map((d) => d.text());
+    expect(open[0]).toBe('10');
+    expect(jan.find('.van-calendar__day--selected').text()).toBe('10');
+    await jan.findAll('.van-calendar__day').find((d) => d.text() === '9')!.trigger('click');
+    expect(jan.find('.van-calendar__day--selected').text()).toBe('10');
+    await jan.findAll('.van-calendar__day').find((d) => d.text() === '20')!.trigger('click');
+    expect(jan.find('.van-calendar__day--selected').text()).toBe('20');
     await w.find('.van-calendar__confirm').trigger('click');
     const [date] = w.emitted<[Date]>('confirm')![0];
     expect([date.getFullYear(), date.getMonth(), date.getDate()]).toEqual([2027, 0, 20]);
   });
 
-  it('adds months as the open list nears its end, not for the scroll of a closed sheet', async () => {
-    const w = mountCalendar(false);
+  it('opens on the picked day', async () => {
+    const w = mountCalendar(new Date(2028, 5, 18));
     await flushPromises();
-    expect(months(w)).toBe(5);
-    scrollToEnd(w);
+    expect(subtitle(w)).toBe('2028年6月');
+    expect(w.find('.van-calendar__day--selected').text()).toBe('18');
+    const june = layoutMonths(new Date(2027, 0, 10), new Date(2050, 11, 31))[17];
+    expect(body(w).scrollTop).toBe(rowTop(june, 18));
+  });
+
+  it('builds only the months around the scroll position, however far it goes', async () => {
+    const w = mountCalendar();
     await flushPromises();
-    expect(months(w)).toBe(5);
-    await w.setProps({ show: true });
-    scrollToEnd(w);
-    await flushPromises();
-    expect(months(w)).toBe(9);
+    const boxes = layoutMonths(new Date(2027, 0, 10), new Date(2050, 11, 31));
+    for (const i of [1, 12, 120, 287]) {
+      body(w).scrollTop = boxes[i].top + 10;
+      await w.find('.van-calendar__body').trigger('scroll');
+      const around = boxes.slice(Math.max(0, i - 1), i + 3).map((b) => String(b.month + 1));
+      expect(around.slice(0, titles(w).length)).toEqual(titles(w));
+      expect(titles(w).length).toBeLessThanOrEqual(4);
+      expect(subtitle(w)).toBe(`${boxes[i].year}年${boxes[i].month + 1}月`);
+    }
+    expect(w.find('.van-calendar__body > div').attributes('style')).toContain(`height: ${boxes[287].top + boxes[287].height}px`);
   });
 });
