@@ -82,8 +82,14 @@ async function reserve(t: TestContext): Promise<{ reservation: Locator; booked: 
   // two nights from tomorrow
   const first = addDays(new Date(), 1);
   const last = addDays(first, 2);
-  await search.locator('.book-hotel__stay').click();
   const calendar = page.locator('.stay-calendar').filter({ visible: true });
+  // the back key closes the calendar, not the page under it
+  await search.locator('.book-hotel__stay').click();
+  await calendar.waitFor();
+  await page.evaluate(() => history.back());
+  await calendar.waitFor({ state: 'hidden' });
+  check((await t.topRoute()) === 'pages/home/book-hotel/book-hotel', `browser back closed only the calendar (top page: ${await t.topRoute()})`);
+  await search.locator('.book-hotel__stay').click();
   await calendar.waitFor();
   const lunar = await calendar.locator('.van-calendar__bottom-info').allInnerTexts();
   check(lunar.filter((s) => /^[初十廿三正二四五六七八九冬腊闰]/.test(s.trim())).length >= 20, `the days carry their lunar names (${lunar.length})`);

@@ -97,6 +97,38 @@ describe('history', () => {
     expect(s.tags()).toEqual(['a#1']);
   });
 
+  test('browser back closes a pop-up of the kit over the page, as a tap on its mask does, and the page stays', async () => {
+    const s = await fakeStack({ history: true });
+    await s.nav.open('/pages/x/one');
+    // drawn as the kit draws one: its mask right before it, outside the pages
+    const mask = document.createElement('div');
+    mask.className = 'van-overlay';
+    const popup = document.createElement('div');
+    popup.className = 'van-popup van-popup--bottom';
+    mask.addEventListener('click', () => (mask.remove(), popup.remove()));
+    const laidOut = () => [{ x: 0, y: 400, width: 375, height: 267 }] as unknown as DOMRectList;
+    popup.getClientRects = laidOut;
+    // a toast is not a pop-up for this, nor is a sheet kept laid out but hidden while closed
+    const toast = document.createElement('div');
+    toast.className = 'van-popup van-toast';
+    toast.getClientRects = laidOut;
+    const kept = document.createElement('div');
+    kept.className = 'van-popup';
+    kept.style.visibility = 'hidden';
+    kept.getClientRects = laidOut;
+    document.body.append(kept, mask, popup, toast);
+    try {
+      await browserBack(s);
+      expect(popup.isConnected).toBe(false);
+      expect([s.tags(), depth(), route()]).toEqual([['a#1', 'one#2'], 1, 'pages/x/one']);
+      await browserBack(s);
+      expect(s.tags()).toEqual(['a#1']);
+    } finally {
+      toast.remove();
+      kept.remove();
+    }
+  });
+
   test('browser forward does not bring a closed page back', async () => {
     const s = await fakeStack({ history: true });
     await s.nav.open('/pages/x/one');

@@ -7,6 +7,7 @@ import { markRaw, ref, shallowReactive, shallowRef, type Component } from 'vue';
 import type { PageHooks, PageInstance, PageLoader, PageQuery, RouteRecord } from './types';
 import { buildQuery, encodeQuery, parseHash, splitUrl, type QueryInput } from './query';
 import { afterDisplay, rememberScroll } from './display';
+import { closeTopPopup } from './popups';
 
 export interface NavigatorOptions {
   routes: RouteRecord[];
@@ -287,6 +288,7 @@ export class Navigator {
       safeCall([guard]);
       return true;
     }
+    if (closeTopPopup()) return true;
     return !!page?.started && safeCall(page.hooks.backPress).some((r) => r === true);
   }
 
