@@ -1,5 +1,6 @@
 // The payment sandbox sheet and the browser's back button: back closes the sheet first, as a
-// cancel, and leaves the page where it was; the next back leaves the page.
+// cancel, and leaves the page where it was; the next back closes the payment sheet still open
+// under it, and the one after leaves the page.
 import { check, road, signInByApi, until } from './harness';
 
 const DEMO_PHONE = '13800138000';
@@ -27,6 +28,11 @@ export default road('cashier').test('browser back closes the sandbox cashier as 
   check((await t.topRoute()) === DETAIL, 'the order detail page stays on top');
   check(t.page.url().includes(DETAIL), `the address still names the detail page: ${t.page.url()}`);
 
+  if (await sheet.isVisible()) {
+    await t.page.goBack();
+    await sheet.waitFor({ state: 'hidden' });
+    check((await t.topRoute()) === DETAIL, 'back closed only the payment sheet');
+  }
   await t.page.goBack();
   await until(async () => (await t.topRoute()) === 'pages/tab-bar/home', 'the next back leaves the detail page');
 });

@@ -129,6 +129,27 @@ describe('history', () => {
     }
   });
 
+  test('a pop-up that stays open when its mask is tapped (it waits for a choice) lets the next back leave', async () => {
+    const s = await fakeStack({ history: true });
+    await s.nav.open('/pages/x/one');
+    const mask = document.createElement('div');
+    mask.className = 'van-overlay';
+    const popup = document.createElement('div');
+    popup.className = 'van-popup';
+    popup.getClientRects = () => [{ x: 0, y: 400, width: 375, height: 267 }] as unknown as DOMRectList;
+    document.body.append(mask, popup);
+    try {
+      await browserBack(s);
+      expect(s.tags()).toEqual(['a#1', 'one#2']);
+      await new Promise((r) => setTimeout(r, 450));
+      await browserBack(s);
+      expect(s.tags()).toEqual(['a#1']);
+    } finally {
+      mask.remove();
+      popup.remove();
+    }
+  });
+
   test('browser forward does not bring a closed page back', async () => {
     const s = await fakeStack({ history: true });
     await s.nav.open('/pages/x/one');
