@@ -97,25 +97,26 @@ describe('history', () => {
     expect(s.tags()).toEqual(['a#1']);
   });
 
+  /** An element the kit would draw, laid out on screen; a pop-up comes with its mask right before it, outside the pages. */
+  function drawn(className: string, withMask = false): HTMLElement[] {
+    const el = document.createElement('div');
+    el.className = className;
+    el.getClientRects = () => [{ x: 0, y: 400, width: 375, height: 267 }] as unknown as DOMRectList;
+    if (!withMask) return [el];
+    const mask = document.createElement('div');
+    mask.className = 'van-overlay';
+    return [mask, el];
+  }
+
   test('browser back closes a pop-up of the kit over the page, as a tap on its mask does, and the page stays', async () => {
     const s = await fakeStack({ history: true });
     await s.nav.open('/pages/x/one');
-    // drawn as the kit draws one: its mask right before it, outside the pages
-    const mask = document.createElement('div');
-    mask.className = 'van-overlay';
-    const popup = document.createElement('div');
-    popup.className = 'van-popup van-popup--bottom';
+    const [mask, popup] = drawn('van-popup van-popup--bottom', true);
     mask.addEventListener('click', () => (mask.remove(), popup.remove()));
-    const laidOut = () => [{ x: 0, y: 400, width: 375, height: 267 }] as unknown as DOMRectList;
-    popup.getClientRects = laidOut;
     // a toast is not a pop-up for this, nor is a sheet kept laid out but hidden while closed
-    const toast = document.createElement('div');
-    toast.className = 'van-popup van-toast';
-    toast.getClientRects = laidOut;
-    const kept = document.createElement('div');
-    kept.className = 'van-popup';
+    const [toast] = drawn('van-popup van-toast');
+    const [kept] = drawn('van-popup');
     kept.style.visibility = 'hidden';
-    kept.getClientRects = laidOut;
     document.body.append(kept, mask, popup, toast);
     try {
       await browserBack(s);
@@ -132,12 +133,8 @@ describe('history', () => {
   test('a pop-up that stays open when its mask is tapped (it waits for a choice) lets the next back leave', async () => {
     const s = await fakeStack({ history: true });
     await s.nav.open('/pages/x/one');
-    const mask = document.createElement('div');
-    mask.className = 'van-overlay';
-    const popup = document.createElement('div');
-    popup.className = 'van-popup';
-    popup.getClientRects = () => [{ x: 0, y: 400, width: 375, height: 267 }] as unknown as DOMRectList;
-    document.body.append(mask, popup);
+    const shown = drawn('van-popup', true);
+    document.body.append(...shown);
     try {
       await browserBack(s);
       expect(s.tags()).toEqual(['a#1', 'one#2']);
@@ -145,8 +142,7 @@ describe('history', () => {
       await browserBack(s);
       expect(s.tags()).toEqual(['a#1']);
     } finally {
-      mask.remove();
-      popup.remove();
+      shown.forEach((e) => e.remove());
     }
   });
 
