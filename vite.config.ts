@@ -61,6 +61,76 @@ function iconFontAsFile(): Plugin {
   };
 }
 
+/**
+ * Keeps every stylesheet behind the ones its importer lists before it. A kit component's style entry
+ * imports the styles it draws on first (base, badge, icon, … , then its own), and within one chunk
+ * they stay in that order. But a style shared by two chunks moves into a chunk of its own, which the
+ * preload inserts before the styles of the chunk that imports it: the toast's styles (shared with the
+ * calendar) went in ahead of the icon's, and the icon's `font-size: inherit` then beat the toast
+ * icon's 36 px on a fresh start, until some other page had loaded the icon styles first. Here each
+ * chunk carrying a stylesheet also carries, ahead of it, the stylesheets its importers list before
+ * it, so the preload inserts them first wherever they live.
+ */
+export function stylesInImportOrder(): Plugin {
+  /** css file → the css modules extracted into it */
+  const modulesOf = new Map<string, string[]>();
+  const isCss = (id: string) => id.split('?')[0].endsWith('.css');
+  return {
+    name: 'yarlo-styles-in-import-order',
+    apply: 'build',
+    enforce: 'post',
+    // here a chunk lists only the stylesheet extracted from its own modules
+    renderChunk(_code, chunk) {
+      const files = [...(chunk.viteMetadata?.importedCss ?? [])];
+      if (files.length === 1) modulesOf.set(files[0], chunk.moduleIds.filter(isCss));
+      return null;
+    },
+    // after the chunks of styles alone are folded into their importers, before the preload lists are written
+    generateBundle(_options, bundle) {
+      const fileOf = new Map<string, string>();
+      for (const [file, ids] of modulesOf) for (const id of ids) fileOf.set(id, file);
+      // A style entry imports the stylesheets its component draws on, then the component's own, last.
+      /** css module → the css modules its style entry imports before it */
+      const before = new Map<string, Set<string>>();
+      for (const id of this.getModuleIds()) {
+        const css = (this.getModuleInfo(id)?.importedIds ?? []).filter(isCss);
+        const own = css.at(-1);
+        if (!own || css.length < 2) continue;
+        const set = before.get(own) ?? new Set<string>();
+        for (const earlier of css.slice(0, -1)) set.add(earlier);
+        before.set(own, set);
+      }
+      // the first screen's stylesheets are in the page before any chunk loads
+      const onFirstScreen = new Set<string>();
+      for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) chunk.viteMetadata?.importedCss.forEach((f) => onFirstScreen.add(f));
+      const prerequisites = (file: string): string[] => {
+        const seen = new Set<string>();
+        const out: string[] = [];
+        const visit = (id: string) => {
+          for (const earlier of before.get(id) ?? []) {
+            if (seen.has(earlier)) continue;
+            seen.add(earlier);
+            visit(earlier);
+            const f = fileOf.get(earlier);
+            if (f && f !== file && !onFirstScreen.has(f) && !out.includes(f)) out.push(f);
+          }
+        };
+        for (const id of modulesOf.get(file) ?? []) visit(id);
+        return out;
+      };
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || chunk.isEntry || !chunk.viteMetadata) continue;
+        const ordered = new Set<string>();
+        for (const file of chunk.viteMetadata.importedCss) {
+          for (const p of prerequisites(file)) ordered.add(p);
+          ordered.add(file);
+        }
+        chunk.viteMetadata.importedCss = ordered;
+      }
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -68,6 +138,7 @@ export default defineConfig({
     // Vant components and their own styles are imported per use, never the whole kit.
     Components({ resolvers: [VantResolver()], dts: false }),
     iconFontAsFile(),
+    stylesInImportOrder(),
     compileAhead(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

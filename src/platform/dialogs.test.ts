@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 const vant = vi.hoisted(() => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn() }));
 vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), ...vant }));
 
-import { errorToast, hideLoading, hideToast, loadDialogKit, plainToast, showLoading, toast } from './dialogs';
+import { errorToast, hideLoading, hideToast, loadDialogKit, plainToast, showLoading, toast, warningToast } from './dialogs';
 
 // the kit is in from the start, as once the app has been idle (its toast then built, unseen)
 beforeAll(async () => {
@@ -27,11 +27,17 @@ describe('toasts and the loading overlay', () => {
     await toast({ title: 'a', icon: 'success' });
     await errorToast('b', 3000);
     await plainToast('c');
-    expect(vant.showToast.mock.calls.map(([o]) => [o.message, o.type, o.duration])).toEqual([
-      ['a', 'success', 1500],
-      ['b', 'fail', 3000],
-      ['c', 'text', 1500],
+    await warningToast('d');
+    await plainToast('e');
+    expect(vant.showToast.mock.calls.map(([o]) => [o.message, o.type, o.icon, o.duration])).toEqual([
+      ['a', 'success', undefined, 1500],
+      ['b', 'fail', undefined, 3000],
+      ['c', 'text', undefined, 1500],
+      // the kit's one toast keeps the options it was last given: the next one drops the icon
+      ['d', 'text', 'warning-o', 1500],
+      ['e', 'text', undefined, 1500],
     ]);
+    expect(vant.showToast.mock.calls.every(([o]) => o.role === 'status')).toBe(true);
   });
 
   test('hideLoading closes the overlay (once the next frame is painted) but not a toast shown after it', async () => {

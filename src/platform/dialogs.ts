@@ -28,7 +28,7 @@ function fetchKit(): Promise<Kit> {
 // (mostly when the app is idle), the first overlay of a page opened by a tap is not built on the
 // way to that page's first paint. Shown and closed in the same task, it never reaches the screen.
 function warmToast(k: Kit): void {
-  k.showToast({ message: '', duration: 0 });
+  k.showToast({ ...STATUS, message: '', duration: 0 });
   k.closeToast();
 }
 
@@ -53,7 +53,7 @@ function withKit(show: (k: Kit) => void): Promise<void> {
   );
 }
 
-export type ToastIcon = 'none' | 'success' | 'error' | 'loading';
+export type ToastIcon = 'none' | 'success' | 'error' | 'warning' | 'loading';
 
 export interface ToastOptions {
   title: string;
@@ -100,11 +100,15 @@ function cancelClosing(): void {
   closing = null;
 }
 
+// The kit draws its toasts as dialogs without a name; a toast is a message that a screen reader
+// reads out as it shows, without taking the focus.
+const STATUS = { role: 'status', 'aria-live': 'polite' } as Record<string, string>;
+
 // The overlay itself takes the taps. The kit's forbidClick would put a class on the body that
 // restyles every element of the document each time the overlay opens and closes.
 function openLoading(title: string): void {
   cancelClosing();
-  void withKit((k) => k.showLoadingToast({ message: title, duration: 0, loadingType: 'spinner', overlay: true }));
+  void withKit((k) => k.showLoadingToast({ ...STATUS, message: title, duration: 0, loadingType: 'spinner', overlay: true }));
   onScreen = 'loading';
 }
 
@@ -134,9 +138,11 @@ function loadingAfterToast(title: string, wait: number): void {
 export function toast(opts: ToastOptions | string): Promise<void> {
   const o = typeof opts === 'string' ? { title: opts } : opts;
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text';
+  // the kit has no warning type: a text toast drawn with the warning icon
+  const icon = o.icon === 'warning' ? 'warning-o' : undefined;
   const duration = o.duration ?? 1500;
   cancelClosing();
-  const shown = withKit((k) => k.showToast({ message: o.title, type, duration, forbidClick: o.mask ?? false, wordBreak: 'break-word' }));
+  const shown = withKit((k) => k.showToast({ ...STATUS, message: o.title, type, icon, duration, forbidClick: o.mask ?? false, wordBreak: 'break-word' }));
   onScreen = 'toast';
   toastEnds = duration > 0 ? Date.now() + duration : 0;
   if (pendingLoading) loadingAfterToast(pendingLoading.title, duration);
@@ -146,6 +152,7 @@ export function toast(opts: ToastOptions | string): Promise<void> {
 export const plainToast = (title: string, duration?: number) => toast({ title, icon: 'none', duration });
 export const successToast = (title: string, duration?: number) => toast({ title, icon: 'success', duration });
 export const errorToast = (title: string, duration?: number) => toast({ title, icon: 'error', duration });
+export const warningToast = (title: string, duration?: number) => toast({ title, icon: 'warning', duration });
 
 export function hideToast(): void {
   if (onScreen !== 'toast') return;

@@ -49,6 +49,7 @@ export function fakeDialogs(): DialogsModule {
     plainToast: (title, duration) => record({ title, icon: 'none', duration }),
     successToast: (title, duration) => record({ title, icon: 'success', duration }),
     errorToast: (title, duration) => record({ title, icon: 'error', duration }),
+    warningToast: (title, duration) => record({ title, icon: 'warning', duration }),
     hideToast: () => undefined,
     loadDialogKit: () => Promise.resolve(),
     showLoading: (title = '加载中') => {

@@ -159,6 +159,6 @@ describe('hotel search', () => {
     const m = await mountSearch();
     await m.wrapper.find('.book-hotel__city').trigger('click');
     await flushPromises();
-    expect(dialogLog.toasts).toEqual([{ title: '暂无酒店城市', icon: 'none' }]);
+    expect(dialogLog.toasts).toEqual([{ title: '暂无酒店城市', icon: 'warning' }]);
   });
 });

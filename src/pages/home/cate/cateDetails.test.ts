@@ -88,7 +88,7 @@ describe('restaurant detail', () => {
   });
 
   it.each([
-    ['an unknown store', ok(null), { title: '暂无门店详情', icon: 'none' }],
+    ['an unknown store', ok(null), { title: '暂无门店详情', icon: 'warning' }],
     ['a refusal', { code: 500, message: '服务繁忙', data: null }, { title: '服务繁忙', icon: 'error' }],
   ])('%s: a toast and only the back control', async (_what, reply, toast) => {
     api.getFoodDetail.mockResolvedValue(reply);
@@ -103,7 +103,7 @@ describe('restaurant detail', () => {
     await mountDetails({});
     expect(api.getFoodDetail).not.toHaveBeenCalled();
     expect(api.getCollectGet).not.toHaveBeenCalled();
-    expect(dialogLog.toasts).toEqual([{ title: '暂无门店详情', icon: 'none' }]);
+    expect(dialogLog.toasts).toEqual([{ title: '暂无门店详情', icon: 'warning' }]);
   });
 
   it('a favourite shows the filled star; each "关注收藏" after a reply sends one more add', async () => {

@@ -53,7 +53,7 @@ describe('specialty shop detail', () => {
   it('an unknown shop: "暂无门店详情", and only the back button and the bottom bar', async () => {
     api.getSpecialtyDetail.mockResolvedValue({ code: 666, message: '', data: null });
     const m = await mountShop();
-    expect(dialogLog.toasts).toEqual([{ title: '暂无门店详情', icon: 'none' }]);
+    expect(dialogLog.toasts).toEqual([{ title: '暂无门店详情', icon: 'warning' }]);
     expect(m.wrapper.find('.detail-page__card').exists()).toBe(false);
     expect(m.wrapper.find('.float-back').exists()).toBe(true);
     expect(m.wrapper.find('.detail-page__bar').text()).toContain('查看商品');
