@@ -3,11 +3,12 @@
 // cabins, the order with a passenger from the traveller book and an add-on, the sandbox cashier;
 // paid, the order stands in the order list and its detail page. A user located in 北京 finds flights.
 import type { Locator, Page, Response } from 'playwright-core';
-import { check, payAndOpenOrders, road, signInWithTraveller, squash, until, type BookTraveller, type Envelope } from './harness';
+import { check, payAndOpenOrders, road, signInWithTraveller, squash, until, type BookTraveller, type Envelope, type TestContext } from './harness';
 
 const HOME = 'pages/tab-bar/home';
 const SEARCH = 'pages/home/ticket/index';
 const LIST = 'pages/home/ticket/ticketList/ticketList';
+const ROUND_TRIP = 'pages/home/ticket/ticketList/ticketLists';
 const CABINS = 'pages/home/ticket/reserve/reserve';
 const ORDER = 'pages/home/ticket/order/order';
 const BOOK = 'pages/my/adminPassenger/index';
@@ -49,6 +50,21 @@ async function flightsFromToday(page: Page, list: Locator, reply: Promise<Respon
 }
 
 const TRAVELLER: BookTraveller = { name: '次仁央金', label: '身份证', idType: 1, idCard: '540102199003071526', phone: '13908910001' };
+
+/** "添加乘机人": the traveller is picked in the book and comes back as a passenger. */
+async function addPassenger(t: TestContext, order: Locator): Promise<void> {
+  await order.locator('.flight-order__add').click();
+  const book = await t.onPage(BOOK);
+  await book.locator('.passenger__item').filter({ hasText: TRAVELLER.name }).locator('.passenger__main').click();
+  await t.onPage(ORDER);
+  await order.locator('.flight-order__passenger').filter({ hasText: TRAVELLER.name }).waitFor();
+}
+
+async function fillContact(order: Locator): Promise<void> {
+  await order.getByPlaceholder('请填写联系人的姓名').fill('扎西');
+  await order.getByPlaceholder('用于接收电话及短信通知').fill('13908910003');
+  await order.getByPlaceholder('用于接收确认订单').fill('zhaxi@example.com');
+}
 
 export default road('flights')
   .test('a flight from 成都 to 拉萨 booked with a traveller from the book and an add-on is paid and listed', async (t) => {
@@ -101,11 +117,7 @@ export default road('flights')
     const order = await t.onPage(ORDER);
     await order.locator('.flight-order__addon').first().waitFor({ timeout: 15_000 });
     check(squash(await order.locator('.flight-order__total').first().innerText()) === '¥--', 'no total without a passenger');
-    await order.locator('.flight-order__add').click();
-    const book = await t.onPage(BOOK);
-    await book.locator('.passenger__item').filter({ hasText: TRAVELLER.name }).locator('.passenger__main').click();
-    await t.onPage(ORDER);
-    await order.locator('.flight-order__passenger').filter({ hasText: TRAVELLER.name }).waitFor();
+    await addPassenger(t, order);
     check(squash(await order.locator('.flight-order__card-no').innerText()) === `身份证${TRAVELLER.idCard}`, 'the passenger line shows the document');
     const fees = Number(squash(await order.locator('.flight-order__fees span').nth(2).innerText()).replace('+机建燃油费¥', ''));
     const addOn = order.locator('.flight-order__addon').first();
@@ -114,9 +126,7 @@ export default road('flights')
     const total = (fare + fees + addOnPrice).toFixed(2);
     await until(async () => Number(squash(await order.locator('.flight-order__total').first().innerText()).slice(1)).toFixed(2) === total, `the total is ${total}`);
 
-    await order.getByPlaceholder('请填写联系人的姓名').fill('扎西');
-    await order.getByPlaceholder('用于接收电话及短信通知').fill('13908910003');
-    await order.getByPlaceholder('用于接收确认订单').fill('zhaxi@example.com');
+    await fillContact(order);
     const sent = page.waitForRequest((r) => r.url().includes('/order/airplane/create'));
     await order.locator('.flight-order__bar').first().getByRole('button', { name: '确认支付' }).click();
     const body = (await sent).postDataJSON() as Record<string, unknown>;
@@ -132,6 +142,55 @@ export default road('flights')
     await detail.getByText(TRAVELLER.name).first().waitFor();
     const text = squash(await detail.innerText());
     for (const part of ['双流国际机场', '贡嘎国际机场', TRAVELLER.idCard]) check(text.includes(part), `the order shows ${part}`);
+  }, 120_000)
+  .test('a round trip from 成都 to 拉萨 and back is booked and paid from the round-trip list', async (t) => {
+    const { page } = t;
+    await signInWithTraveller(t, TRAVELLER);
+    // tomorrow and three days on: the first flight of the day has not left
+    const [y, m, d] = regionNow().slice(0, 10).split('-').map(Number);
+    const slash = (n: number) => new Date(Date.UTC(y, m - 1, d + n)).toISOString().slice(0, 10).replace(/-/g, '/');
+    const query = new URLSearchParams({ starAddress: '成都', endAddress: '拉萨', starTime: slash(1), endTime: slash(3) });
+    await page.goto(`${t.baseURL}/#/${ROUND_TRIP}?${query.toString()}`);
+    const list = await t.onPage(ROUND_TRIP, 20_000);
+
+    // outbound flights leave 双流 for 贡嘎; return flights leave 贡嘎 for 双流
+    const routeOf = async (item: Locator) => (await item.locator('.round-trip__end span').allInnerTexts()).map(squash).join('→');
+    const returns = list.locator('.round-trip__item--back');
+    check((await routeOf(list.locator('.round-trip__item--out').first())) === '双流T2→贡嘎T3', 'the outbound flight flies to 拉萨');
+    for (let i = 0; i < (await returns.count()); i++) check((await routeOf(returns.nth(i))) === '贡嘎T3→双流T2', `return flight ${i} flies back to 成都`);
+    await list.getByRole('button', { name: '下一步' }).click();
+    await t.toast('请选择返程航班');
+    await returns.nth(1).click();
+    await until(async () => squash(await list.locator('.round-trip__total').innerText()) === '¥3360', 'the total adds both fares');
+
+    // the cabins: the stand-in answers the day alone with the round trip's outbound flight
+    const asked = page.waitForRequest((r) => r.url().includes('/airplane/detail'));
+    await list.getByRole('button', { name: '下一步' }).click();
+    check(Object.keys((await asked).postDataJSON() as object).join() === 'DepartDate', 'the cabin page sends the day alone');
+    const cabins = await t.onPage(CABINS);
+    const economy = cabins.locator('.reserve__cabin').filter({ hasText: '经济舱 全价' }).first();
+    await economy.waitFor({ timeout: 15_000 });
+    const back = squash(await cabins.locator('.reserve__card').nth(1).innerText());
+    check(/^返程.*CA4402.*11:05贡嘎T3.*13:20双流T2/.test(back), `the return card flies from 贡嘎 to 双流: ${back}`);
+    await economy.getByRole('button', { name: '预定' }).click();
+
+    // the order: the outbound flight is priced; the add-ons carry their header picture
+    const order = await t.onPage(ORDER);
+    const header = order.locator('.flight-order__addon-picture');
+    await header.waitFor({ timeout: 15_000 });
+    await until(() => header.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), 'the add-ons header picture shows');
+    check(squash(await order.locator('.flight-order__addon-head').innerText()) === '让家人更安心', 'the header reads 让家人更安心');
+    const legs = /去程.*成都（双流国际机场T2）.*拉萨（贡嘎国际机场T3）返程.*拉萨（贡嘎T3）.*成都（双流T2）/;
+    await until(async () => legs.test(squash(await order.locator('.flight-order__flight').innerText())), 'both legs in their direction');
+    await addPassenger(t, order);
+    await fillContact(order);
+    const sent = page.waitForRequest((r) => r.url().includes('/order/airplane/create'));
+    await order.locator('.flight-order__bar').first().getByRole('button', { name: '确认支付' }).click();
+    const body = (await sent).postDataJSON() as { price: string; DepartCityCode: string; ArriveCityCode: string };
+    check(body.DepartCityCode === 'CTU' && body.ArriveCityCode === 'LXA', `the order names the outbound flight: ${JSON.stringify(body)}`);
+
+    const orders = await payAndOpenOrders(t, order, `￥${body.price}`);
+    await orders.locator('.order-item').filter({ hasText: '成都' }).first().waitFor();
   }, 120_000)
   .test('a user located in 北京 searches from 北京 to 拉萨 and finds flights', async (t) => {
     const { page } = t;

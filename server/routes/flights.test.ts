@@ -115,6 +115,18 @@ describe('flights on sale until they leave', () => {
     expect([refused.code, refused.message]).toEqual([400, '该航班已起飞，请选择其他航班']);
   });
 
+  it('answers a cabin request with the day alone (the round trip) with the first 成都 to 拉萨 flight not yet left', async () => {
+    const cabins = await ask<{ Segment: Cabin[] }>('/airplane/detail', { DepartDate: '2026-04-28' });
+    const named = await ask<{ Segment: Cabin[] }>('/airplane/detail', { DepartDate: '2026-04-28', ...route, FlightNo: 'TV9831' });
+    expect(cabins.code).toBe(666);
+    expect(cabins.data.Segment).toEqual(named.data.Segment);
+    const cabin = await ask<CabinDetail & { FlightNo: string }>('/airplane/cabin/detail', { DepartDate: '2026-04-29', CabinCode: 'Y' });
+    expect([cabin.data.FlightNo, cabin.data.AirlineCode]).toEqual(['CA4401', 'CA']);
+    // a flight named in part is still refused
+    const partial = await ask('/airplane/detail', { DepartDate: '2026-04-28', FlightNo: 'TV9831' });
+    expect([partial.code, partial.message]).toEqual([400, '参数错误：缺少必填参数 DepartCityCode']);
+  });
+
   it('flies between 拉萨 and every other city of the airport file both ways on most days', async () => {
     const codes = [...new Set(((await noon.inject({ url: '/file/szm.json' })).json() as { code: string }[]).map((a) => a.code))].filter((c) => c !== 'LXA');
     expect(codes).toHaveLength(10);

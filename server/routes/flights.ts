@@ -22,8 +22,15 @@ const MAX_PASSENGERS = 9;
 const code = Text(3, 3);
 const RouteBody = Type.Object({ DepartDate: Text(10, 8), DepartCityCode: Text(3), ArriveCityCode: Text(3) });
 const flightFields = { DepartDate: Text(10, 8), DepartCityCode: code, ArriveCityCode: code, FlightNo: Text(10, 1) };
-const FlightBody = Type.Object(flightFields);
-const CabinBody = Type.Object({ ...flightFields, CabinCode: Text(4, 1) });
+// the round-trip pages name no flight: their sample items carry no codes, so the day alone is sent
+const roundTripFields = {
+  DepartDate: flightFields.DepartDate,
+  DepartCityCode: Type.Optional(code),
+  ArriveCityCode: Type.Optional(code),
+  FlightNo: Type.Optional(flightFields.FlightNo),
+};
+const DetailBody = Type.Object(roundTripFields);
+const CabinBody = Type.Object({ ...roundTripFields, CabinCode: Text(4, 1) });
 const numberish = Type.Optional(Type.Union([Type.Number(), Type.String({ maxLength: 20 })]));
 const RuleBody = Type.Object({
   ...flightFields,
@@ -69,8 +76,20 @@ function onSale(d: Dayjs, now: number): boolean {
   return !d.isBefore(today) && d.diff(today, 'day') < SALE_DAYS;
 }
 
-function findFlight(store: FlightStore, b: Static<typeof FlightBody>): FlightRow | undefined {
+function findFlight(store: FlightStore, b: { FlightNo: string; DepartCityCode: string; ArriveCityCode: string }): FlightRow | undefined {
   return store.flight(b.FlightNo.trim(), b.DepartCityCode.toUpperCase(), b.ArriveCityCode.toUpperCase());
+}
+
+/**
+ * The flight a cabin request names; a request with the day alone (the round trip) means the round
+ * trip's outbound flight: the day's first one from 成都 to 拉萨 still on sale. A flight named in part is refused.
+ */
+function namedFlight(store: FlightStore, b: Static<typeof DetailBody>, date: string, now: number): FlightRow | undefined {
+  const { DepartCityCode, ArriveCityCode, FlightNo } = b;
+  if (DepartCityCode === undefined && ArriveCityCode === undefined && FlightNo === undefined) return store.roundTripFlight(date, now);
+  const missing = Object.entries({ DepartCityCode, ArriveCityCode, FlightNo }).find(([, v]) => v === undefined);
+  if (missing) throw badRequest(`参数错误：缺少必填参数 ${missing[0]}`);
+  return findFlight(store, { ...b, DepartCityCode: DepartCityCode!, ArriveCityCode: ArriveCityCode!, FlightNo: FlightNo! });
 }
 
 /** "940.00" as cents; undefined for a text that is no amount. */
@@ -140,11 +159,11 @@ export default async function flightRoutes(base: FastifyInstance): Promise<void>
 
   // getFreightSpace: every cabin of the flight that day; an unknown flight gives no data
   const cabinsReply = Reply(Type.Union([Type.Object({ Segment: Type.Array(CabinRecord) }), Type.Null()]));
-  app.post('/airplane/detail', { schema: { body: FlightBody, response: cabinsReply } }, async (request) => {
+  app.post('/airplane/detail', { schema: { body: DetailBody, response: cabinsReply } }, async (request) => {
     const d = day(request.body.DepartDate);
     const date = d.format('YYYY-MM-DD');
     const now = app.clock();
-    const f = findFlight(flights(), request.body);
+    const f = namedFlight(flights(), request.body, date, now);
     if (!f || !onSale(d, now) || departed(f, date, now)) return ok(null);
     return ok({ Segment: flights().cabins(f, date) });
   });
@@ -155,7 +174,7 @@ export default async function flightRoutes(base: FastifyInstance): Promise<void>
     const d = day(request.body.DepartDate);
     const date = d.format('YYYY-MM-DD');
     const now = app.clock();
-    const f = findFlight(flights(), request.body);
+    const f = namedFlight(flights(), request.body, date, now);
     const p = f && onSale(d, now) ? flights().priced(f, request.body.CabinCode, date, now) : undefined;
     return ok(p ? flights().cabinDetail(p, date) : null);
   });

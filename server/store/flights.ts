@@ -250,6 +250,11 @@ export class FlightStore {
     return fares.length ? Math.min(...fares) : 0;
   }
 
+  /** The round trip's outbound flight of a day: the first one from 成都 to 拉萨 still on sale at `now`. */
+  roundTripFlight(date: string, now: number): FlightRow | undefined {
+    return this.routeStmt.all('CTU', 'LXA').find((f) => this.record(f, date, now) !== undefined);
+  }
+
   flight(flightNo: string, from: string, to: string): FlightRow | undefined {
     return this.oneStmt.get(flightNo, from, to);
   }

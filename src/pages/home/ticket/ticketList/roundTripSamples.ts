@@ -22,7 +22,7 @@ const out = (startTime: string, endTime: string, price: string, childPrice: stri
 
 const ret = (
   startTime: string, endTime: string, price: string, childPrice: string, airline: string, number: string, bodySize: string, s_number: number, otherDay = false,
-): RoundTripItem => ({ startTime, endTime, startAdd: '双流T2', endAdd: '贡嘎T3', price, childPrice, airline, number, bodySize, s_number, otherDay });
+): RoundTripItem => ({ startTime, endTime, startAdd: '贡嘎T3', endAdd: '双流T2', price, childPrice, airline, number, bodySize, s_number, otherDay });
 
 export const flightList: RoundTripItem[] = [
   out('07:30', '10:05', '1680', '840', '中国国航CA4401', '空客A330', '(大)'),
