@@ -3,7 +3,7 @@
 // order waiting under 全部 with its days, guide and party; the back key on the result screen shows
 // the home tab, not the filled form.
 import type { Locator } from 'playwright-core';
-import { check, newPhone, road, signInByApi, until, type TestContext } from './harness';
+import { check, newPhone, openPriceDetail, road, signInByApi, until, type TestContext } from './harness';
 
 const HOME = 'pages/tab-bar/home';
 const LIST = 'pages/home/tour/tour';
@@ -107,6 +107,8 @@ async function bookGuide(t: TestContext): Promise<Booked> {
   check(total === want, `the total is the day price × ${DAYS}: want ${want}, shows ${total}`);
   check(/^\d{2}月\d{2}日 — \d{2}月\d{2}日$/.test(await form.getByPlaceholder('请选择日期').inputValue()), 'the range reads "MM月DD日 — MM月DD日"');
 
+  const priceDetail = await openPriceDetail(form);
+  check(flat(await priceDetail.innerText()) === `基本费用¥${price}x${DAYS}天`, 'the detail shows the day price times the days');
   await form.getByRole('button', { name: '确认提交' }).click();
   const result = await t.onPage(RESULT, 15_000);
   await result.getByText('信息已提交成功').waitFor();

@@ -395,6 +395,33 @@ export async function signInWithTraveller(t: TestContext, traveller: BookTravell
  * writes it, "￥…"), its "确认", the sandbox cashier's "确认支付", then the success page's
  * "查看订单". Resolves the order list page.
  */
+/** Taps one day of the open stay calendar; its months start with the current one. */
+export async function tapStayDay(page: Page, day: Date): Promise<void> {
+  const now = new Date();
+  const index = day.getFullYear() * 12 + day.getMonth() - (now.getFullYear() * 12 + now.getMonth());
+  const month = page.locator('.stay-calendar .van-calendar__month').nth(index);
+  await month.scrollIntoViewIfNeeded();
+  const cell = month.locator('.van-calendar__day').filter({ hasText: new RegExp(`^${day.getDate()}(\\D|$)`) }).first();
+  await cell.click();
+}
+
+/**
+ * "查看明细" opens the price detail above the bottom bar, and the bar stays in reach: its link closes
+ * the detail again and opens it once more (real taps, nothing forced). Gives the open detail, so that
+ * the caller's next tap on the bar's confirm button is made with it open.
+ */
+export async function openPriceDetail(host: Locator): Promise<Locator> {
+  const link = host.getByText('查看明细', { exact: true });
+  const sheet = host.locator('.bar-sheet');
+  await link.click();
+  await sheet.waitFor({ state: 'visible' });
+  await link.click();
+  await sheet.waitFor({ state: 'hidden' });
+  await link.click();
+  await sheet.waitFor({ state: 'visible' });
+  return sheet;
+}
+
 export async function payAndOpenOrders(t: TestContext, host: Locator, amount: string): Promise<Locator> {
   const sheet = host.locator('.pay').filter({ visible: true });
   await sheet.getByText('订单支付').waitFor({ timeout: 15_000 });

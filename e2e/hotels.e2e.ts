@@ -2,8 +2,8 @@
 // picked, a two-night stay from the calendar and a price preset, the list, a hotel whose room has
 // every night priced, the room popup's "立即预订", the reservation with a guest, a contact and an
 // arrival time, the order and the sandbox cashier; paid, the order shows in the list and its detail.
-import type { Locator, Page } from 'playwright-core';
-import { check, newPhone, road, signInByApi, until, type TestContext } from './harness';
+import type { Locator } from 'playwright-core';
+import { check, newPhone, openPriceDetail, road, signInByApi, tapStayDay, until, type TestContext } from './harness';
 
 const HOME = 'pages/tab-bar/home';
 const SEARCH = 'pages/home/book-hotel/book-hotel';
@@ -22,15 +22,6 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const slash = (d: Date) => `${d.getFullYear()}/${pad(d.getMonth() + 1)}/${pad(d.getDate())}`;
 const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
 
-/** Taps one day of the open range calendar; its months start with the current one. */
-async function tapDay(page: Page, day: Date): Promise<void> {
-  const now = new Date();
-  const index = day.getFullYear() * 12 + day.getMonth() - (now.getFullYear() * 12 + now.getMonth());
-  const month = page.locator('.stay-calendar .van-calendar__month').nth(index);
-  await month.scrollIntoViewIfNeeded();
-  const cell = month.locator('.van-calendar__day').filter({ hasText: new RegExp(`^${day.getDate()}(\\D|$)`) }).first();
-  await cell.click();
-}
 
 interface Bookable {
   hotelName: string;
@@ -93,8 +84,8 @@ async function reserve(t: TestContext): Promise<{ reservation: Locator; booked: 
   await calendar.waitFor();
   const lunar = await calendar.locator('.van-calendar__bottom-info').allInnerTexts();
   check(lunar.filter((s) => /^[初十廿三正二四五六七八九冬腊闰]/.test(s.trim())).length >= 20, `the days carry their lunar names (${lunar.length})`);
-  await tapDay(page, first);
-  await tapDay(page, last);
+  await tapStayDay(page, first);
+  await tapStayDay(page, last);
   await calendar.getByRole('button', { name: '确认' }).click();
   await search.locator('.book-hotel__dates').filter({ hasText: `${slash(first)}——${slash(last)}` }).waitFor();
   check((await search.locator('.book-hotel__nights').innerText()).trim() === '共2晚', 'two nights');
@@ -153,8 +144,11 @@ async function reserve(t: TestContext): Promise<{ reservation: Locator; booked: 
   await timePicker.getByRole('button', { name: '确认' }).click();
   await timePicker.waitFor({ state: 'hidden' });
 
+  const priceDetail = await openPriceDetail(reservation);
+  check((await priceDetail.innerText()).replace(/\s+/g, '').startsWith('总金额1间共'), 'the detail shows the rooms');
   const created = page.waitForResponse((r) => r.url().includes('/api/order/hotel/room/create'));
   await reservation.getByRole('button', { name: '确认支付' }).click();
+  await detail.waitFor({ state: 'hidden' });
   const body = JSON.parse((await created).request().postData() ?? '{}') as Record<string, unknown>;
   check(body.startTime === slash(first) && body.endTime === slash(last), 'the order is for the stay');
   check(/^\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}:00$/.test(String(body.expectArrive)) && String(body.expectArrive).startsWith(slash(first)), `arrival on the check-in day: ${String(body.expectArrive)}`);

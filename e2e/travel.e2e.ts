@@ -3,7 +3,7 @@
 // the traveller book and a contact, and the result screen; the order waits for the agency's call
 // ("待联系": tours take no payment) in the order list, and its detail page shows the travellers.
 import type { Locator } from 'playwright-core';
-import { check, newPhone, road, signInByApi, until, type TestContext } from './harness';
+import { check, newPhone, openPriceDetail, road, signInByApi, until, type TestContext } from './harness';
 
 const HOME = 'pages/tab-bar/home';
 const LIST = 'pages/home/travel/travel';
@@ -110,6 +110,8 @@ export default road('travel')
     await form.getByPlaceholder('请填写联系人的姓名').fill('扎西');
     await form.getByPlaceholder('用于接收电话及短信通知').fill('13908910003');
     await form.getByPlaceholder('用于接收确认订单').fill('zhaxi@example.com');
+    const priceDetail = await openPriceDetail(form);
+    check(squash(await priceDetail.innerText()) === `费用明细基本团费¥${dayPrice}`, 'the detail shows the tour price');
     const sent = page.waitForRequest((r) => r.url().includes('/order/travel/road/create'));
     await form.getByRole('button', { name: '确认提交' }).click();
     const body = (await sent).postDataJSON() as Record<string, unknown>;
