@@ -3,7 +3,7 @@
 // checked as each entry is left; the requirement the stand-in keeps; the recommendations of all
 // nine kinds in their sections, a restaurant, a hotel and a scenic spot each opening its page.
 import type { Response } from 'playwright-core';
-import { SMS_CODE, check, signInByApi, until, type Envelope, type TestContext } from './harness';
+import { SMS_CODE, check, signInByApi, tapStayDay, until, type Envelope, type TestContext } from './harness';
 import { road } from './harness';
 
 const TRIP = 'pages/tab-bar/trip';
@@ -145,6 +145,62 @@ export default road('trip').test('a trip from 成都 is requested by taps, kept 
   await spots.first().click();
   const details = await t.onPage(SCENIC_DETAILS);
   await details.locator('.details__name').filter({ hasText: spotName }).waitFor({ timeout: 15_000 });
+})
+  .test('a one-day trip\'s recommended hotel shows, and books once the calendar sets a night', async (t) => {
+  const { page } = t;
+  await located(t);
+  await signInByApi(t);
+  await t.start(TRIP);
+  const trip = await t.onPage(TRIP);
+  await trip.locator('.trip__city').filter({ hasText: '成都市' }).waitFor({ timeout: 15_000 });
+  await until(async () => (await trip.locator('.trip__site .van-cell__value').innerText()).trim() !== '', 'a destination is shown');
+
+  // today as first and last day
+  await trip.locator('.trip__dates').click();
+  const calendar = page.locator('.trip__calendar').filter({ visible: true });
+  await calendar.waitFor();
+  const today = calendar.locator('.van-calendar__day:not(.van-calendar__day--disabled):not(.van-calendar__day--empty)').first();
+  await today.click();
+  await today.click();
+  await calendar.getByRole('button', { name: '确认' }).click();
+  await trip.locator('.trip__count').filter({ hasText: '共1天' }).waitFor();
+  await trip.getByRole('button', { name: '获取专属旅行方案' }).click();
+
+  const form = await t.onPage(JOURNEY);
+  await form.locator('.journey__days').filter({ hasText: '1-1天' }).waitFor();
+  await form.locator('.journey__services .journey__tag').filter({ hasText: '酒店' }).click();
+  await form.getByPlaceholder('请输入金额').fill('800');
+  await form.getByPlaceholder('请填写联系人姓名').fill('次仁央金');
+  await form.getByPlaceholder('请填写联系人电话').fill('13908910001');
+  await form.getByPlaceholder('请填写邮箱地址，接收定制方案').fill('yangjin@example.com');
+  await form.getByRole('button', { name: '获取方案' }).click();
+
+  // the hotel opens for the same day twice: the hotel and its rooms show
+  const answer = await t.onPage(ADD_SUCCESS);
+  const hotel = answer.locator('.hotel-row').first();
+  await hotel.waitFor({ timeout: 15_000 });
+  const name = (await hotel.locator('.hotel-row__name').innerText()).trim();
+  await hotel.click();
+  const detail = await t.onPage(HOTEL_DETAILS);
+  await detail.locator('.particulars__name').filter({ hasText: name }).waitFor({ timeout: 15_000 });
+  check((await detail.locator('.particulars__dates').innerText()).replace(/\s+/g, '').endsWith('共0晚'), 'a stay of no night');
+  const book = detail.locator('.particulars__book').first();
+  await book.click();
+  await t.toast('入离时间中存在某天未设置价格，请重新选择入住时间');
+  check((await t.topRoute()) === HOTEL_DETAILS, 'no reservation without a night');
+
+  // one night from the calendar, and the room books
+  await detail.locator('.particulars__dates').click();
+  const stay = page.locator('.stay-calendar').filter({ visible: true });
+  await stay.waitFor();
+  const now = new Date();
+  await tapStayDay(page, now);
+  await tapStayDay(page, new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1));
+  await stay.getByRole('button', { name: '确认' }).click();
+  await detail.locator('.particulars__dates').filter({ hasText: '共1晚' }).waitFor();
+  await book.click();
+  const reservation = await t.onPage('pages/home/book-hotel/reservation/reservation', 15_000);
+  await reservation.getByText(name).first().waitFor();
 });
 
 /** A second account's token, without touching the browser's storage. */

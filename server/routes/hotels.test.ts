@@ -169,6 +169,16 @@ describe('hotel detail and nights', () => {
     for (const n of reply.data) expect(n.price * 100).toBe(hotelNightCents(base, n.saleDate.replace(/\//g, '-'), 3));
   });
 
+  it('shows the hotel for a stay without a night (a one-day trip) or back to front, at the rooms\' own lowest prices', async () => {
+    const plain = (await detail(1)).data;
+    for (const [from, to] of [[today, today], [today.add(2, 'day'), today]]) {
+      const reply = await detail(1, slash(from), slash(to));
+      expect(reply.code).toBe(666);
+      expect(reply.data.hotel.name).toBe(plain.hotel.name);
+      expect(reply.data.rooms.map((r) => r.lowPrice)).toEqual(plain.rooms.map((r) => r.lowPrice));
+    }
+  });
+
   it('answers an unknown hotel as missing', async () => {
     expect(await detail(999999)).toMatchObject({ code: 404, message: '酒店不存在' });
   });

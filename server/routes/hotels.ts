@@ -115,8 +115,10 @@ export default async function hotelRoutes(base: FastifyInstance): Promise<void> 
       const { id: hotelId, startTime, endTime } = request.body;
       const start = optionalDay(startTime, '入住日期');
       const end = optionalDay(endTime, '离店日期');
-      checkStay(start, end);
-      const stay = start && end ? { from: start.format('YYYY-MM-DD'), to: end.format('YYYY-MM-DD') } : undefined;
+      // the hotel shows for any dates (a one-day trip hands the same day twice): without a night to
+      // price, or with more nights than one request may price, each room shows its own lowest price
+      const nights = start && end ? end.diff(start, 'day') : 0;
+      const stay = start && end && nights >= 1 && nights <= MAX_RANGE_DAYS ? { from: start.format('YYYY-MM-DD'), to: end.format('YYYY-MM-DD') } : undefined;
       const detail = app.store.hotels.detail(hotelId, stay);
       if (!detail) throw notFound('酒店');
       return ok(detail);

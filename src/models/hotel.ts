@@ -29,6 +29,13 @@ export function dayBefore(text: unknown): string {
   return slashDate(new Date(d.getFullYear(), d.getMonth(), d.getDate() - 1));
 }
 
+/** The stay's last night "YYYY/MM/DD"; '' when check-out is not after check-in (no night to book). */
+export function lastNightOf(checkIn: unknown, checkOut: unknown): string {
+  const a = parseLocalDate(checkIn);
+  const b = parseLocalDate(checkOut);
+  return a && b && b.getTime() > a.getTime() ? dayBefore(checkOut) : '';
+}
+
 /** A stay: check-in and check-out "YYYY/MM/DD" and the nights. */
 export interface Stay {
   first: string;

@@ -134,6 +134,22 @@ describe('hotel detail: booking a room', () => {
     expect(dialogLog.toasts).toEqual([{ title: '入离时间中存在某天未设置价格，请重新选择入住时间', icon: 'none' }]);
   });
 
+  it('shows a one-day trip\'s hotel (the same day twice, no night) and books only once the calendar sets a night', async () => {
+    const m = await mountDetail({ id: '1', date: '0', fristDate: '2024/05/01', lastDate: '2024/05/01' });
+    expect(rooms(m)).toHaveLength(3);
+    expect(m.wrapper.find('.particulars__dates').text().replace(/\s+/g, '')).toBe('05月01日入住——05月01日退房共0晚');
+    await book(m);
+    expect(api.getOrderPrice).not.toHaveBeenCalled();
+    expect(nav.open).not.toHaveBeenCalled();
+    expect(dialogLog.toasts).toEqual([{ title: '入离时间中存在某天未设置价格，请重新选择入住时间', icon: 'none' }]);
+    m.wrapper.findComponent(StayCalendar).vm.$emit('confirm', { ends: [new Date(2024, 4, 1), new Date(2024, 4, 2)], dates: [new Date(2024, 4, 1), new Date(2024, 4, 2)] });
+    await flushPromises();
+    api.getOrderPrice.mockResolvedValue({ code: 666, message: '', data: [{ saleDate: '2024/05/01', price: 247 }] });
+    await book(m);
+    expect(api.getOrderPrice).toHaveBeenCalledWith({ roomId: 11, startTime: '2024/05/01', endTime: '2024/05/01' });
+    expect((nav.open.mock.calls[0] as unknown as [string, Record<string, unknown>])[1]).toMatchObject({ date: '1', Price: '247' });
+  });
+
   it('books the new stay after a calendar pick without reloading the rooms', async () => {
     const m = await mountDetail();
     m.wrapper.findComponent(StayCalendar).vm.$emit('confirm', {
