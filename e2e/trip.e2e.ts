@@ -164,15 +164,21 @@ export default road('trip').test('a trip from 成都 is requested by taps, kept 
   await today.click();
   await calendar.getByRole('button', { name: '确认' }).click();
   await trip.locator('.trip__count').filter({ hasText: '共1天' }).waitFor();
+  await trip.locator('.trip__party').click();
+  const party = page.locator('.trip__sheet').filter({ visible: true });
+  await party.locator('.trip__stepper-adult .van-stepper__plus').click();
+  await party.getByText('确定', { exact: true }).click();
+  await trip.locator('.trip__party .van-cell__value').filter({ hasText: '成人1' }).waitFor();
   await trip.getByRole('button', { name: '获取专属旅行方案' }).click();
 
   const form = await t.onPage(JOURNEY);
   await form.locator('.journey__days').filter({ hasText: '1-1天' }).waitFor();
   await form.locator('.journey__services .journey__tag').filter({ hasText: '酒店' }).click();
-  await form.getByPlaceholder('请输入金额').fill('800');
-  await form.getByPlaceholder('请填写联系人姓名').fill('次仁央金');
-  await form.getByPlaceholder('请填写联系人电话').fill('13908910001');
-  await form.getByPlaceholder('请填写邮箱地址，接收定制方案').fill('yangjin@example.com');
+  // each entry is checked as it is left
+  for (const [field, value] of [['请输入金额', '800'], ['请填写联系人姓名', '次仁央金'], ['请填写联系人电话', '13908910001'], ['请填写邮箱地址，接收定制方案', 'yangjin@example.com']]) {
+    await form.getByPlaceholder(field).fill(value);
+    await form.getByPlaceholder(field).blur();
+  }
   await form.getByRole('button', { name: '获取方案' }).click();
 
   // the hotel opens for the same day twice: the hotel and its rooms show
@@ -185,6 +191,7 @@ export default road('trip').test('a trip from 成都 is requested by taps, kept 
   await detail.locator('.particulars__name').filter({ hasText: name }).waitFor({ timeout: 15_000 });
   check((await detail.locator('.particulars__dates').innerText()).replace(/\s+/g, '').endsWith('共0晚'), 'a stay of no night');
   const book = detail.locator('.particulars__book').first();
+  const roomName = (await detail.locator('.particulars__room-name').first().innerText()).trim();
   await book.click();
   await t.toast('入离时间中存在某天未设置价格，请重新选择入住时间');
   check((await t.topRoute()) === HOTEL_DETAILS, 'no reservation without a night');
@@ -200,7 +207,8 @@ export default road('trip').test('a trip from 成都 is requested by taps, kept 
   await detail.locator('.particulars__dates').filter({ hasText: '共1晚' }).waitFor();
   await book.click();
   const reservation = await t.onPage('pages/home/book-hotel/reservation/reservation', 15_000);
-  await reservation.getByText(name).first().waitFor();
+  await reservation.locator('.reservation__room-name').filter({ hasText: roomName }).waitFor();
+  check((await reservation.locator('.reservation__stay').innerText()).trim().endsWith('住1晚'), 'a stay of one night');
 });
 
 /** A second account's token, without touching the browser's storage. */
