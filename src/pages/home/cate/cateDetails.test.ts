@@ -95,6 +95,7 @@ describe('restaurant detail', () => {
     const m = await mountDetails();
     expect(dialogLog.toasts).toEqual([toast]);
     expect(m.wrapper.find('.detail-page__card').exists()).toBe(false);
+    expect(m.wrapper.text()).not.toMatch(/打电话|关注收藏/);
     await m.wrapper.find('.float-back').trigger('click');
     expect(nav.back).toHaveBeenCalledWith(1);
   });
