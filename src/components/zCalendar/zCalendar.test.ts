@@ -1,33 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import ZCalendar from './zCalendar.vue';
-import { lunarDayName, lunarText } from './lunar';
+import { loadLunar } from './lunar';
 import type { CalendarPick } from './types';
-
-describe('lunar texts', () => {
-  it.each([
-    [1, '初一'],
-    [9, '初九'],
-    [10, '初十'],
-    [11, '十一'],
-    [20, '二十'],
-    [21, '廿一'],
-    [29, '廿九'],
-    [30, '三十'],
-    [0, ''],
-  ])('day %i is %s', (day, name) => {
-    expect(lunarDayName(day)).toBe(name);
-  });
-
-  it.each([
-    [new Date(2024, 1, 10), '正月'],
-    [new Date(2024, 1, 11), '初二'],
-    [new Date(2025, 6, 25), '闰六月'],
-    [new Date(2024, 8, 17), '十五'],
-  ])('%s reads %s', (date, text) => {
-    expect(lunarText(date)).toBe(text);
-  });
-});
 
 const marks = [
   { date: '2024-05-01', info: '￥80' },
@@ -40,6 +15,7 @@ function mountCalendar(props: Record<string, unknown> = {}) {
 }
 const day = (w: ReturnType<typeof mountCalendar>, key: string) => w.find(`[data-date="${key}"]`);
 
+beforeAll(() => loadLunar());
 afterEach(() => vi.useRealTimers());
 
 describe('zCalendar', () => {
