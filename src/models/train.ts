@@ -131,23 +131,27 @@ const keyOf: Record<SortKind, (t: TrainRecord) => number> = {
   3: (t) => (t.minPrice === undefined ? Number.NaN : Number(t.minPrice)),
 };
 
-/**
- * One tap on a sort control, given its state before the tap: its new state, and the list sorted
- * ascending after -1 or 1 and descending after 0. Equal keys (and keys that are no numbers) keep
- * their order.
- */
-export function toggleSort(list: readonly TrainRecord[], kind: SortKind, before: SortState): { state: SortState; list: TrainRecord[] } {
-  const ascending = before !== 0;
+/** The list in a sort control's order: ascending in state 0, descending in 1, as it came in -1. Equal keys (and keys that are no numbers) keep their order. */
+export function sortTrains(list: readonly TrainRecord[], kind: SortKind, state: SortState): TrainRecord[] {
+  if (state === -1) return [...list];
   const key = keyOf[kind];
-  const sign = ascending ? 1 : -1;
-  const sorted = list
+  const sign = state === 0 ? 1 : -1;
+  return list
     .map((t, i) => ({ t, i, k: key(t) }))
     .sort((a, b) => {
       const d = Number.isNaN(a.k) || Number.isNaN(b.k) ? 0 : sign * (a.k - b.k);
       return d || a.i - b.i;
     })
     .map((x) => x.t);
-  return { state: ascending ? 0 : 1, list: sorted };
+}
+
+/**
+ * One tap on a sort control, given its state before the tap: its new state, and the list sorted
+ * ascending after -1 or 1 and descending after 0.
+ */
+export function toggleSort(list: readonly TrainRecord[], kind: SortKind, before: SortState): { state: SortState; list: TrainRecord[] } {
+  const state: SortState = before === 0 ? 1 : 0;
+  return { state, list: sortTrains(list, kind, state) };
 }
 
 export const sortWords: Record<SortKind, [string, string]> = {

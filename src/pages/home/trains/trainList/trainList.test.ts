@@ -57,7 +57,7 @@ beforeEach(() => {
 });
 
 describe('train list', () => {
-  it('loads the day under the loading overlay and lists the trains on sale in reply order', async () => {
+  it('loads the day under the loading overlay and lists the trains on sale, earliest first as "出发早—晚" says', async () => {
     let answer!: (r: unknown) => void;
     api.getTrainList.mockImplementationOnce(() => new Promise((r) => (answer = r)));
     const m = await mountList();
@@ -68,10 +68,10 @@ describe('train list', () => {
     expect(dialogLog.loading).toBeNull();
     expect(m.wrapper.find('.van-nav-bar__title').text()).toBe('成都—拉萨');
     expect(m.wrapper.find('.train-list__day').text()).toBe('01-31周日');
-    expect(codes(m)).toEqual(['G2281', 'K917', 'G2283']);
-    const k917 = m.wrapper.findAll('.train-row')[1];
+    expect(codes(m)).toEqual(['K917', 'G2281', 'G2283']);
+    const k917 = m.wrapper.findAll('.train-row')[0];
     expect(k917.find('.train-row__days').text()).toBe('+2天');
-    expect(m.wrapper.findAll('.train-row')[0].find('.train-row__days').exists()).toBe(false);
+    expect(m.wrapper.findAll('.train-row')[1].find('.train-row__days').exists()).toBe(false);
     expect(k917.find('.train-row__price').text()).toBe('¥300起');
     expect(k917.findAll('.train-row__seat').map((s) => s.text())).toEqual(['二等座:20', '一等座:（抢）']);
     expect(m.wrapper.find('.train-list__count').text()).toBe('共找到3趟符合条件的车次');
@@ -126,12 +126,12 @@ describe('train list', () => {
     m.show();
     await flushPromises();
     expect(dialogLog.toasts).toEqual([{ title: '查询失败', icon: 'none' }]);
-    expect(codes(m)).toEqual(['G2281', 'K917', 'G2283']);
+    expect(codes(m)).toEqual(['K917', 'G2281', 'G2283']);
     api.getTrainList.mockRejectedValueOnce(new Error('offline'));
     m.show();
     await flushPromises();
     expect(dialogLog.loading).toBeNull();
-    expect(codes(m)).toEqual(['G2281', 'K917', 'G2283']);
+    expect(codes(m)).toEqual(['K917', 'G2281', 'G2283']);
     expect(api.getTrainList).toHaveBeenCalledTimes(3);
   });
 
@@ -152,7 +152,24 @@ describe('train list', () => {
     expect(nav.pageScrollTo).toHaveBeenCalledWith({ scrollTop: 0, duration: 0 });
   });
 
-  it('takes the first tap on "出发" as descending, the list being in reply order', async () => {
+  it.each([
+    ['the next day', (m: Mounted) => steps(m)[1].trigger('click')],
+    ['a new show (back from a train)', (m: Mounted) => m.show()],
+  ])('keeps the rows in the marked order after a reload for %s', async (_name, reload) => {
+    const m = await mountList();
+    const tap = (i: number) => m.wrapper.findAll('.train-list__sort')[i].trigger('click');
+    await tap(2);
+    await tap(2);
+    await reload(m);
+    await flushPromises();
+    expect([sortTexts(m), codes(m)]).toEqual([['出发', '耗时', '价格高—低'], ['G2281', 'G2283', 'K917']]);
+    await tap(1);
+    await reload(m);
+    await flushPromises();
+    expect([sortTexts(m), codes(m)]).toEqual([['出发', '耗时短—长', '价格'], ['G2283', 'G2281', 'K917']]);
+  });
+
+  it('takes the first tap on "出发" as descending', async () => {
     const m = await mountList();
     await m.wrapper.findAll('.train-list__sort')[0].trigger('click');
     expect([sortTexts(m)[0], codes(m)]).toEqual(['出发晚—早', ['G2283', 'G2281', 'K917']]);
