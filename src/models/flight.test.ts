@@ -17,6 +17,7 @@ import {
   seatsBadge,
   sortFlights,
   splitAddOns,
+  stripFillStarts,
   type CabinDetail,
   type FlightRecord,
 } from './flight';
@@ -180,4 +181,18 @@ describe('flight order totals and digest', () => {
       Time: '05-01周三', cornet: '中国国航CA4401', fuel: 50, fuse: 20, DepartCityId: 8,
     });
   });
+});
+
+describe('filling the fare strip up to a day', () => {
+  const strip = ['2027-01-10', '2027-01-11', '2027-01-12'];
+  it.each([
+    ['a day of the strip', '2027-01-11', []],
+    ['the day after it', '2027-01-13', ['2027-01-13']],
+    ['a day further on, in runs of three', '2027-01-20', ['2027-01-13', '2027-01-16', '2027-01-19']],
+    ['a day before it, up to its first day', '2027-01-05', ['2027-01-05', '2027-01-08']],
+    ['across a month end', '2027-02-01', ['2027-01-13', '2027-01-16', '2027-01-19', '2027-01-22', '2027-01-25', '2027-01-28', '2027-01-31']],
+  ])('%s', (_name, day, starts) => {
+    expect(stripFillStarts(strip, day, 3)).toEqual(starts);
+  });
+  it('asks for the day alone when the strip is empty', () => expect(stripFillStarts([], '2027-03-01', 30)).toEqual(['2027-03-01']));
 });

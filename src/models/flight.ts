@@ -155,6 +155,27 @@ export function completeCalendar(list: readonly { DepartDate: string; TicketPric
   });
 }
 
+/**
+ * Where the strip must ask for fares so that it runs without a gap to `day` (all "YYYY-MM-DD",
+ * the strip's in order): the first day of each run of `step` days between the strip and `day`.
+ * Nothing for a day in the strip; the day alone for an empty strip.
+ */
+export function stripFillStarts(strip: readonly string[], day: string, step: number): string[] {
+  if (!strip.length) return [day];
+  if (strip.includes(day)) return [];
+  const first = strip[0];
+  const last = strip[strip.length - 1];
+  const [from, to] = day > last ? [next(last, 1), day] : day < first ? [day, next(first, -1)] : [day, day];
+  const starts: string[] = [];
+  for (let d = from; d <= to && starts.length < 400; d = next(d, Math.max(1, step))) starts.push(d);
+  return starts;
+}
+
+function next(dayText: string, days: number): string {
+  const d = parseLocalDate(dayText)!;
+  return todayText(new Date(d.getFullYear(), d.getMonth(), d.getDate() + days));
+}
+
 /** "+1天" when the flight lands on another day of the month than the day shown. */
 export function otherDayMark(flight: Pick<FlightRecord, 'ArriveDate'>, shownDay: string): string {
   const arrive = dayForms(flight.ArriveDate);

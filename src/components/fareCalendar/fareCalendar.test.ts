@@ -38,6 +38,17 @@ describe('fare calendar', () => {
     expect(w.emitted('changeDate')).toEqual([[{ date: '2024-06-20' }]]);
   });
 
+  it('keeps the days before today out of reach', async () => {
+    const w = calendar([{ date: '2024-05-09', price: '0' }]);
+    expect(cell(w, '2024-05-09').classes()).toContain('fare-calendar__cell--past');
+    expect(cell(w, '2024-05-10').classes()).not.toContain('fare-calendar__cell--past');
+    await cell(w, '2024-05-01').trigger('click');
+    await cell(w, '2024-05-09').trigger('click');
+    expect(w.emitted('changeDate')).toBeUndefined();
+    await cell(w, '2024-05-10').trigger('click');
+    expect(w.emitted('changeDate')).toEqual([[{ date: '2024-05-10' }]]);
+  });
+
   it('in mode "2" names the month shown and "重置" returns to the chosen day\'s month', async () => {
     const w = calendar([], '2024-06-03', '2');
     expect(w.find('.fare-calendar__months').exists()).toBe(false);

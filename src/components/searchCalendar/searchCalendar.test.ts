@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, test, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import SearchCalendar from './searchCalendar.vue';
+import KeptSheet from '@/components/keptSheet/keptSheet.vue';
 import { layoutMonths, monthAt, rowTop } from './monthLayout';
 
 vi.mock('@/platform/idle', () => ({ whenIdle: () => Promise.resolve() }));
@@ -85,6 +86,35 @@ describe('search calendar', () => {
     expect(w.find('.van-calendar__day--selected').text()).toBe('18');
     const june = layoutMonths(new Date(2027, 0, 10), new Date(2050, 11, 31))[17];
     expect(body(w).scrollTop).toBe(rowTop(june, 18));
+  });
+
+  it('drops a day tapped and closed by ×: it reopens on the confirmed day, and confirm hands that one back', async () => {
+    const w = mountCalendar();
+    await flushPromises();
+    await w.findAll('.van-calendar__day').find((d) => d.text() === '20')!.trigger('click');
+    await w.find('.van-popup__close-icon').trigger('click');
+    expect(w.emitted('update:show')).toEqual([[false]]);
+    await w.setProps({ show: false });
+    w.findComponent(KeptSheet).vm.$emit('closed');
+    await w.setProps({ show: true });
+    await flushPromises();
+    expect(w.find('.van-calendar__day--selected').text()).toBe('10');
+    await w.find('.van-calendar__confirm').trigger('click');
+    const [date] = w.emitted<[Date]>('confirm')![0];
+    expect(date.getDate()).toBe(10);
+  });
+
+  it('opens at a day the page set while it was out of sight, not where it was left', async () => {
+    const w = mountCalendar(new Date(2028, 5, 18));
+    await flushPromises();
+    await w.setProps({ show: false });
+    w.findComponent(KeptSheet).vm.$emit('closed');
+    // the page is hidden when it goes back to today: its list cannot scroll then
+    await w.setProps({ picked: new Date(2027, 0, 10) });
+    await w.setProps({ show: true });
+    await flushPromises();
+    const jan = layoutMonths(new Date(2027, 0, 10), new Date(2050, 11, 31))[0];
+    expect([body(w).scrollTop, subtitle(w), w.find('.van-calendar__day--selected').text()]).toEqual([rowTop(jan, 10), '2027年1月', '10']);
   });
 
   it('builds only the months around the scroll position, however far it goes', async () => {

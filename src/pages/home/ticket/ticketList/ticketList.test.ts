@@ -85,18 +85,26 @@ describe('one-way flight list', () => {
     expect(order(m)).toEqual(['H', 'G']);
   });
 
-  it('a calendar day past the strip adds its fares to the strip and marks that day', async () => {
+  it('a calendar day off the strip fills the strip up to it, without a gap, and marks that day', async () => {
+    // as the stand-in: a run of days from the day asked
+    const run = (from: string, days: number) =>
+      Array.from({ length: days }, (_, i) => {
+        const d = new Date(Number(from.slice(0, 4)), Number(from.slice(5, 7)) - 1, Number(from.slice(8)) + i);
+        return { DepartDate: `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`, TicketPrice: 650 };
+      });
+    api.getCalendarPrice.mockImplementation((b: { DepartDate: string }) => Promise.resolve(ok(run(b.DepartDate, 10))));
     const m = await mountList();
-    api.getCalendarPrice.mockResolvedValueOnce(ok([{ DepartDate: '2024-12-30', TicketPrice: 650 }, { DepartDate: '2024-12-31', TicketPrice: 0 }]));
+    expect(m.wrapper.findAll('.ticket-list__day')).toHaveLength(10);
     await pickDay(m, '2024-12-30');
-    expect(api.getCalendarPrice).toHaveBeenLastCalledWith({ DepartDate: '2024-12-30', DepartCityCode: 'CTU', ArriveCityCode: 'LXA' });
-    const days = m.wrapper.findAll('.ticket-list__day');
-    expect(days.map((d) => d.text().slice(0, 5))).toEqual(['11-24', '11-25', '12-30', '12-31']);
-    expect(days[2].classes()).toContain('ticket-list__day--active');
+    // 11-25 … 12-04 known: asked from 12-05 in runs of ten
+    expect(api.getCalendarPrice.mock.calls.map(([b]) => (b as { DepartDate: string }).DepartDate)).toEqual(['2024-11-25', '2024-12-05', '2024-12-15', '2024-12-25']);
+    const days = m.wrapper.findAll('.ticket-list__day').map((d) => d.text().slice(0, 5));
+    expect(days).toEqual(run('2024-11-25', 40).map((e) => e.DepartDate.slice(5)));
+    expect(m.wrapper.find('.ticket-list__day--active').text().slice(0, 5)).toBe('12-30');
     // a day inside the strip asks no fares again
-    await pickDay(m, '2024-11-24');
-    expect(api.getCalendarPrice).toHaveBeenCalledTimes(2);
-    expect(m.wrapper.findAll('.ticket-list__day')[0].classes()).toContain('ticket-list__day--active');
+    await pickDay(m, '2024-11-26');
+    expect(api.getCalendarPrice).toHaveBeenCalledTimes(4);
+    expect(m.wrapper.findAll('.ticket-list__day')[1].classes()).toContain('ticket-list__day--active');
   });
 
   it('says "当天无直飞" for an empty day, keeps the flights on a refusal and always ends the skeleton', async () => {
