@@ -298,6 +298,12 @@ const APP_TAPS: Tap[] = [
     tap: `${pageOf('pages/home/trains/trains')} .route-search__date`,
     target: '.van-calendar__day',
   },
+  {
+    name: 'trip range calendar',
+    start: '#/pages/tab-bar/trip',
+    tap: `${pageOf('pages/tab-bar/trip')} .trip__dates`,
+    target: '.trip__calendar .van-calendar__day',
+  },
 ];
 
 const BASE_TAP: Tap = { name: 'bare page → next page', start: '', tap: 'button.open', target: pageOf('baseline/next') };

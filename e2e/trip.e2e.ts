@@ -71,6 +71,13 @@ export default road('trip').test('a trip from 成都 is requested by taps, kept 
   await sheet.locator('.trip__stepper-adult .van-stepper__plus').click();
   await sheet.getByText('确定', { exact: true }).click();
   await trip.locator('.trip__party .van-cell__value').filter({ hasText: '成人2' }).waitFor();
+  // a child added and the sheet closed by its mask: the party stays the one the summary shows
+  await trip.locator('.trip__party').click();
+  await sheet.waitFor();
+  await sheet.locator('.trip__stepper-child .van-stepper__plus').click();
+  await page.locator('.van-overlay').filter({ visible: true }).click({ position: { x: 20, y: 20 } });
+  await sheet.waitFor({ state: 'hidden' });
+  check((await trip.locator('.trip__party .van-cell__value').innerText()).trim() === '成人2', 'the summary is the one settled');
 
   await trip.getByRole('button', { name: '获取专属旅行方案' }).click();
   const form = await t.onPage(JOURNEY);

@@ -131,4 +131,37 @@ describe('search calendar', () => {
     }
     expect(w.find('.van-calendar__body > div').attributes('style')).toContain(`height: ${boxes[287].top + boxes[287].height}px`);
   });
+
+  describe('picking a range', () => {
+    const LABELS = { start: '出发', end: '回家', same: '出发/回家' };
+    function mountRange(allowSameDay: boolean) {
+      const w = mount(SearchCalendar, {
+        props: { show: true, minDate: new Date(2027, 0, 10), maxDate: new Date(2050, 11, 31), picked: new Date(2027, 0, 12), pickedEnd: new Date(2027, 0, 14), range: LABELS, allowSameDay },
+        attachTo: document.body,
+      });
+      mounted.push(w);
+      return w;
+    }
+    const types = (w: W) =>
+      w.findAll('.van-calendar__month')[0].findAll('.van-calendar__day').flatMap((d) => {
+        const type = /van-calendar__day--(start-end|start|end|middle)/.exec(d.classes().join(' '))?.[1];
+        return type ? [`${d.text().replace(/\D+$/, '')}${type === 'middle' ? '' : ':' + d.find('.van-calendar__bottom-info').text()}`] : [];
+      });
+
+    it.each([
+      ['opens on the range given', false, [], ['12:出发', '13', '14:回家'], [12, 14]],
+      ['a first tap, then a later day', false, [20, 22], ['20:出发', '21', '22:回家'], [20, 22]],
+      ['an earlier day starts again', false, [20, 15], ['15:出发'], null],
+      ['the same day twice, where allowed', true, [20, 20], ['20:出发/回家'], [20, 20]],
+      ['the same day twice, where not', false, [20, 20], ['20:出发'], null],
+    ])('%s', async (_name, same, taps, shown, confirmed) => {
+      const w = mountRange(same);
+      await flushPromises();
+      for (const d of taps) await w.findAll('.van-calendar__month')[0].findAll('.van-calendar__day').find((c) => c.text().replace(/\D+$/, '') === String(d))!.trigger('click');
+      expect(types(w)).toEqual(shown);
+      await w.find('.van-calendar__confirm').trigger('click');
+      const got = w.emitted<[Date, Date]>('confirm')?.[0];
+      expect(got ? got.map((d) => d.getDate()) : null).toEqual(confirmed);
+    });
+  });
 });

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { config, flushPromises } from '@vue/test-utils';
-import { Calendar, Picker, Stepper } from 'vant';
+import { flushPromises } from '@vue/test-utils';
+import { Picker, Stepper } from 'vant';
 import { mountPage } from '@/test/mountPage';
 import { dialogLog } from '@/test/fakes';
 import { getStorageSync } from '@/platform/storage';
 import { createFakeLocation, useLocationPlatform, type FakeLocation, type LocationPlatform } from '@/platform/location';
 import { dayLabel, dayCountText, monthDayText, partyPart, slashDate, startOfDay, weekdayName } from '@/models/trip';
+import SearchCalendar from '@/components/searchCalendar/searchCalendar.vue';
 import Trip from './trip.vue';
 
 vi.mock('@/platform/dialogs', async () => (await import('@/test/fakes')).fakeDialogs());
@@ -18,9 +19,6 @@ vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), .
 
 const helpers = vi.hoisted(() => ({ chooseLocation: vi.fn() }));
 vi.mock('@/shell/helpers', async (orig) => ({ ...(await orig<object>()), ...helpers }));
-
-// the kit's calendar lays out every month up to 2050: its own behaviour is not under test here
-config.global.stubs = { ...config.global.stubs, VanCalendar: true };
 
 type Mounted = Awaited<ReturnType<typeof mountPage>>;
 
@@ -175,9 +173,9 @@ describe('trip tab: days', () => {
     const today = startOfDay(new Date());
     const last = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 2);
     await m.wrapper.find('.trip__dates').trigger('click');
-    const calendar = m.wrapper.findComponent(Calendar);
-    expect(calendar.props()).toMatchObject({ show: true, type: 'range', allowSameDay: true, minDate: today, maxDate: new Date(2050, 11, 31) });
-    calendar.vm.$emit('confirm', [today, last]);
+    const calendar = m.wrapper.findComponent(SearchCalendar);
+    expect(calendar.props()).toMatchObject({ show: true, allowSameDay: true, minDate: today, maxDate: new Date(2050, 11, 31) });
+    calendar.vm.$emit('confirm', today, last);
     await flushPromises();
     expect(m.wrapper.find('.trip__count').text()).toBe('共3天');
     expect(m.wrapper.find('.trip__start-label').text()).toBe('今天 出发');
@@ -187,12 +185,34 @@ describe('trip tab: days', () => {
     expect(getStorageSync<object>('journeyData')).toMatchObject({ date: '3', starTime: slashDate(today), endTime: slashDate(last) });
   });
 
-  it('marks the chosen days "出发" and "回家"', async () => {
+  it('opens on the trip\'s days, marks the chosen ones "出发" and "回家", and drops a pick closed by ×', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2030, 4, 6, 9));
     const m = await mountTrip();
-    const fmt = m.wrapper.findComponent(Calendar).props('formatter') as (d: { type?: string; bottomInfo?: string }) => { bottomInfo?: string };
-    expect(fmt({ type: 'start' }).bottomInfo).toBe('出发');
-    expect(fmt({ type: 'end' }).bottomInfo).toBe('回家');
-    expect(fmt({ type: 'middle' }).bottomInfo).toBeUndefined();
+    const calendar = () => m.wrapper.findComponent(SearchCalendar);
+    const cell = (d: number) => calendar().findAll('.van-calendar__month')[0].findAll('.van-calendar__day').find((c) => c.text().replace(/\D+$/, '') === String(d))!;
+    const marks = () => calendar().findAll('.van-calendar__bottom-info').map((b) => `${b.element.parentElement!.textContent!.replace(/\D+$/, '')}${b.text()}`);
+    await m.wrapper.find('.trip__dates').trigger('click');
+    await flushPromises();
+    expect(marks()).toEqual(['6出发/回家']);
+    await cell(8).trigger('click');
+    await cell(10).trigger('click');
+    expect(marks()).toEqual(['8出发', '10回家']);
+    expect(cell(9).classes()).toContain('van-calendar__day--middle');
+    await calendar().find('.van-calendar__confirm').trigger('click');
+    await flushPromises();
+    expect(m.wrapper.find('.trip__count').text()).toBe('共3天');
+
+    await m.wrapper.find('.trip__dates').trigger('click');
+    await cell(20).trigger('click');
+    expect(marks()).toEqual(['20出发']);
+    expect(calendar().find('.van-calendar__confirm').attributes('disabled')).toBeDefined();
+    await calendar().find('.van-popup__close-icon').trigger('click');
+    calendar().findComponent({ name: 'KeptSheet' }).vm.$emit('closed');
+    await m.wrapper.find('.trip__dates').trigger('click');
+    await flushPromises();
+    expect(marks()).toEqual(['8出发', '10回家']);
+    vi.useRealTimers();
   });
 
   it.each([
@@ -237,6 +257,33 @@ describe('trip tab: party', () => {
     expect(m.wrapper.findAllComponents(Stepper).map((s) => s.props('modelValue'))).toEqual([0, 0, 0]);
     await submit(m);
     expect(getStorageSync<object>('journeyData')).toMatchObject({ adult: 0, child: 0, old: 0 });
+  });
+
+  it('closed by its mask, goes back to the party last settled, as the summary shows it', async () => {
+    const m = await mountTrip();
+    const counts = () => m.wrapper.findAllComponents(Stepper).map((s) => s.props('modelValue'));
+    const summary = () => m.wrapper.find('.trip__party .van-cell__value').text();
+    await m.wrapper.find('.trip__party').trigger('click');
+    await tap(stepperButton('trip__stepper-adult', 'plus'), 2);
+    await tap(body().querySelector('.van-overlay')!);
+    expect([summary(), counts()]).toEqual(['', [0, 0, 0]]);
+    await submit(m);
+    expect(getStorageSync<object>('journeyData')).toMatchObject({ adult: 0, child: 0, old: 0 });
+
+    await m.wrapper.find('.trip__party').trigger('click');
+    await tap(stepperButton('trip__stepper-adult', 'plus'), 2);
+    await tap(body().querySelector('.trip__sheet-ok')!);
+    await m.wrapper.find('.trip__party').trigger('click');
+    await tap(stepperButton('trip__stepper-child', 'plus'));
+    await tap(stepperButton('trip__stepper-adult', 'minus'));
+    await tap(body().querySelector('.van-overlay')!);
+    expect([summary(), counts()]).toEqual(['成人2', [2, 0, 0]]);
+    await submit(m);
+    expect(getStorageSync<object>('journeyData')).toMatchObject({ adult: 2, child: 0, old: 0 });
+    // the parts follow the counts: "确定" now sums up what the sheet shows
+    await m.wrapper.find('.trip__party').trigger('click');
+    await tap(body().querySelector('.trip__sheet-ok')!);
+    expect(summary()).toBe('成人2');
   });
 
   it('keeps each count between 0 and 100, typed text refused', async () => {
