@@ -370,6 +370,21 @@ export async function signInByApi(t: TestContext, phone = newPhone()): Promise<{
   return { phone, token, refresh };
 }
 
+/** Drags a finger from (x, y) up by `dy` px (down when negative), as the browser's input pipeline gets it: touch start, moves, end. */
+export async function fingerDrag(page: Page, x: number, y: number, dy: number, steps = 12): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 1; i <= steps; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - (dy * i) / steps }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /** Collapses white space, so that a text spread over several elements compares as one line. */
 export const squash = (s: string): string => s.replace(/\s+/g, '');
 

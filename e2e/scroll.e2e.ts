@@ -2,7 +2,7 @@
 // wheel), the back arrow still on top of them, panes and lists that still scroll after the user
 // came back from a page above or from another tab, and the hotel list's back-to-top.
 import type { Locator, Page } from 'playwright-core';
-import { check, signInByApi, until, type TestContext } from './harness';
+import { check, fingerDrag, signInByApi, until, type TestContext } from './harness';
 import { road } from './harness';
 
 const HOME = 'pages/tab-bar/home';
@@ -26,19 +26,7 @@ async function scrollAt(page: Page, how: How, x: number, y: number, dy: number):
     await page.mouse.wheel(0, dy);
     return;
   }
-  // a finger drag as the browser's input pipeline gets it: touch start, moves, end
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
-    const steps = 12;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let i = 1; i <= steps; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - (dy * i) / steps }] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  } finally {
-    await cdp.detach();
-  }
+  await fingerDrag(page, x, y, dy);
 }
 
 const scrollTopOf = (loc: Locator) => loc.evaluate((el) => el.scrollTop);

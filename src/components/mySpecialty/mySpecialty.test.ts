@@ -34,6 +34,9 @@ describe('mySpecialty card', () => {
     const rows = w.findAll('.specialty-row');
     expect(rows).toHaveLength(2);
     expect(rows[0].find('img').attributes('src')).toBe('/file/a.jpg');
+    // a shop without pictures keeps the picture's box, with no image without an address
+    expect(rows[1].find('img').exists()).toBe(false);
+    expect(rows[1].find('.specialty-row__pic').exists()).toBe(true);
     expect(rows[0].find('.specialty-row__name').text()).toBe('八廓街特产店1');
     // code 9 keeps an empty tag
     expect(rows[0].findAll('.specialty-row__tag').map((t) => t.text())).toEqual(['特产美食', '', '综合商城']);

@@ -107,8 +107,8 @@ describe('home tab: load', () => {
     await reveal(m, 3);
     expect(api.getTravelsList).toHaveBeenCalledTimes(1);
     expect(api.getSpecialtyList).toHaveBeenCalledTimes(1);
-    // the article and spot panes show no empty state before their answer
-    for (const p of ['articles', 'spots']) expect(pane(m, p).text()).not.toContain('暂无数据');
+    // no pane shows an empty state before its answer
+    for (const p of ['articles', 'spots', 'travel', 'specialty']) expect(pane(m, p).text()).not.toContain('暂无数据');
     // the launch resolving brings nothing more, and neither does showing the page again
     launch.resolve();
     m.show();
