@@ -142,7 +142,8 @@ lists
       (url) => url.pathname.startsWith('/api/') && !url.pathname.startsWith('/api/user/'),
       async (route) => {
         await held;
-        await route.fallback();
+        // the test may end while a request is held
+        await route.fallback().catch(() => undefined);
       },
     );
     /** Looks at the page for a while as its requests are held; then lets them through and waits for its content. */

@@ -67,6 +67,16 @@ describe('paged list', () => {
     expect(paging.page.value).toBe(2);
   });
 
+  it('a failed first page leaves the list blank until a pull-down, which loads page 1', async () => {
+    const { calls, paging, text } = await setup(30, { 1: 'reject' });
+    expect(paging.list.value).toEqual([]);
+    expect(text()).not.toContain('暂无相关数据');
+    await paging.pullDown();
+    expect(calls).toEqual([1, 1]);
+    expect(paging.list.value).toHaveLength(10);
+    expect(paging.refreshing.value).toBe(false);
+  });
+
   it('a restart after three pages replaces everything with page 1', async () => {
     const { m, calls, paging } = await setup(40);
     await bottom(m);
