@@ -94,4 +94,26 @@ export default road('trains')
     const read = await t.apiGet<{ order: { detail: string; totalPrice: number } }>('/order/detail', { id: String(mine.id) }, now);
     const kept = JSON.parse(read.data.order.detail) as Record<string, unknown>;
     check(kept.TrainCode === 'G2281' && kept.ChooseSeats === '靠窗户' && Number(read.data.order.totalPrice) === total, `the order keeps the request: ${read.data.order.detail}`);
-  }, 120_000);
+  }, 120_000)
+  .test('the station picker\'s letter index brings a letter under the search bar and leaves the bar clear', async (t) => {
+    await t.start(SEARCH);
+    const search = await t.onPage(SEARCH);
+    await search.locator('.route-search__place--start').click();
+    const picker = await t.onPage('pages/home/cityList/cityList');
+    await picker.locator('.van-index-anchor').first().waitFor();
+    const letter = picker.locator('.van-index-bar__index').nth(2);
+    const key = (await letter.innerText()).trim();
+    await letter.click();
+    const anchor = picker.locator('.van-index-anchor').filter({ hasText: new RegExp(`^${key}$`) });
+    const bar = picker.locator('.van-nav-bar');
+    await until(async () => {
+      const [a, b] = await Promise.all([anchor.boundingBox(), bar.boundingBox()]);
+      return a && b && Math.abs(a.y - (b.y + b.height)) < 1;
+    }, `${key} stands right under the search bar`);
+    // nothing of the letter before it shows over the bar
+    const overBar = await t.page.evaluate(() => {
+      const r = document.querySelector('.page:last-child .van-nav-bar')!.getBoundingClientRect();
+      return [1, 3, r.height / 2, r.height - 1].map((y) => document.elementFromPoint(r.left + r.width / 2, r.top + y)?.closest('.van-index-anchor')?.textContent ?? null);
+    });
+    check(overBar.every((x) => x === null), `no letter anchor over the search bar: ${JSON.stringify(overBar)}`);
+  });
