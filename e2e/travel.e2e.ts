@@ -84,6 +84,13 @@ export default road('travel')
     check(squash(await details.locator('.travel-details__price').innerText()) === `¥${minPrice}/起`, 'the detail shows the list price');
     const tabs = await details.locator('.van-tab').allInnerTexts();
     check(tabs[0]?.trim() === `经典成团 ¥${minPrice}起` && tabs.some((s) => s.trim() === '亲子套餐'), `road tabs: ${JSON.stringify(tabs)}`);
+    // the notice cell's value stays on one line at 375 px
+    const noticeLines = await details.locator('.travel-details__notice .van-cell__value').evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    });
+    check(noticeLines === 1, `"预订限制、预订说明、产品说明" reads on one line (${noticeLines})`);
     const cells = details.locator('.travel-details__day');
     await until(async () => (await cells.count()) >= 1, 'the strip shows this month\'s departures');
     const cell = (await cells.count()) >= 2 ? cells.nth(1) : cells.first();
