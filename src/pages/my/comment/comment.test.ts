@@ -24,6 +24,9 @@ describe('comment pages', () => {
     expect(counts(m, '.comment__like')[0]).toBe(before[0]);
     await m.wrapper.find('.comment__all').trigger('click');
     expect(nav.open).toHaveBeenCalledWith('/pages/my/comment/reply');
+    // the first comment is the detail's head comment: its count is the detail's replies
+    const detail = await mountPage(Reply, { route: 'pages/my/comment/reply' });
+    expect(m.wrapper.find('.comment__all').text()).toContain(`查看全部${detail.wrapper.findAll('.reply__item').length}条回复`);
   });
 
   it('the head comment of the detail starts not liked; replies like on their own', async () => {
