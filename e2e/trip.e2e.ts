@@ -180,6 +180,11 @@ export default road('trip').test('a trip from 成都 is requested by taps, kept 
 
   const form = await t.onPage(JOURNEY);
   await form.locator('.journey__days').filter({ hasText: '1-1天' }).waitFor();
+  const spotNames = await until(async () => {
+    const names = (await form.locator('.journey__spots .journey__tag').allInnerTexts()).map((n) => n.trim());
+    return names.length ? names : null;
+  }, 'the hot spots are listed');
+  check(new Set(spotNames).size === spotNames.length, `each hot spot once: ${spotNames.join(',')}`);
   await form.locator('.journey__services .journey__tag').filter({ hasText: '酒店' }).click();
   // each entry is checked as it is left
   for (const [field, value] of [['请输入金额', '800'], ['请填写联系人姓名', '次仁央金'], ['请填写联系人电话', '13908910001'], ['请填写邮箱地址，接收定制方案', 'yangjin@example.com']]) {

@@ -60,7 +60,10 @@ describe('sample records', () => {
     expect((await get<{ sceneryAlbum: string }[]>('/api/scenery/area/hotarea')).some((a) => a.sceneryAlbum === '')).toBe(true);
     expect((await get<{ data: { cover: string }[] }>('/api/article/search?size=100')).data.some((a) => a.cover === '')).toBe(true);
 
-    const areas = (await get<{ data: { sceneryArea: { id: number } }[] }>('/api/scenery/area/list?size=100')).data;
+    const areas = (await get<{ data: { sceneryArea: { id: number; name: string } }[] }>('/api/scenery/area/list?size=100')).data;
+    // each place once: the trip form lists the hot spots by name
+    const names = areas.map((a) => a.sceneryArea.name);
+    expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([]);
     const details = await Promise.all(
       areas.map((a) => get<{ sceneryArea: { position: string }; categoryTickets: Record<string, unknown[]> }>(`/api/scenery/area/detail?id=${a.sceneryArea.id}`)),
     );
