@@ -1,30 +1,97 @@
-// The accessibility checker over the main pages, each opened by its link and checked once its
-// content shows: the viewport lets the user zoom, every child role (tab, list item, …) sits in the
-// parent role it needs, and every scroll area can be reached by keyboard. Colour contrast is left
-// out: the pages keep the colours they are drawn in.
+// Accessibility: the main pages, each opened by its link and brought into the states the user
+// reaches (the home tab with its tab bar stuck and each of its panes, a dialog open, a form reached
+// from its detail), pass axe's WCAG 2 A and AA checks; colour contrast is left out, as the pages
+// keep the colours they are drawn in. The keyboard picks days, counts and pickers; and the kit's
+// toasts look the same whatever page loaded its styles first.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { check, newPhone, road, signInByApi, SMS_CODE, type TestContext } from './harness';
+import type { Locator } from 'playwright-core';
+import { check, newPhone, road, signInByApi, SMS_CODE, until, type TestContext } from './harness';
+import { DEMO_PHONE, link, queries, type Query } from './pages.e2e';
 
 // evaluated through the browser's debugging channel: the app's own CSP refuses an injected script tag
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-const RULES = ['meta-viewport', 'meta-viewport-large', 'aria-required-parent', 'aria-required-children', 'scrollable-region-focusable'];
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+/** checks beyond WCAG's that the app keeps */
+const RULES = ['meta-viewport-large'];
+/** the pages keep the colours they are drawn in */
+const OFF = ['color-contrast'];
 
-/** Each page with a text that shows once its content is there. */
-const PAGES: Array<[route: string, shows: string]> = [
-  ['pages/tab-bar/home', '热门攻略'],
-  ['pages/tab-bar/scenic-spot', '为你心选'],
-  ['pages/tab-bar/strategy', '官方推荐'],
-  ['pages/tab-bar/trip', '获取专属旅行方案'],
-  ['pages/tab-bar/my', '全部订单'],
-  ['pages/home/ticket/index', '搜索'],
-  ['pages/home/trains/trains', '搜索'],
-  ['pages/home/book-hotel/book-hotel', '搜索'],
-  ['pages/home/rentCar/rentCar', '返回'],
-  ['pages/home/insurance/insurance', '保障力度'],
-  ['pages/home/travel/travel', '已售'],
-  ['pages/home/cate/cate', '美食'],
-];
+/** A page in a state the user reaches: opened by its link, then brought there by `then`. */
+interface Stop {
+  route: string;
+  /** what the state is called in a finding */
+  state?: string;
+  /** a text that shows once the page has its content */
+  shows: string;
+  then?: (t: TestContext, host: Locator) => Promise<void>;
+}
+
+/** The home tab scrolled until its tab bar has stuck below the status bar. */
+async function stickHomeTabs(t: TestContext, host: Locator): Promise<void> {
+  await host.locator('.strategy-item').first().waitFor();
+  const tabs = host.locator('.home-tabs');
+  await until(async () => {
+    if ((await tabs.getAttribute('class'))?.includes('home-tabs--fixed')) return true;
+    await t.page.mouse.move(187, 150);
+    await t.page.mouse.wheel(0, 200);
+    return false;
+  }, 'the tab bar should stick');
+}
+
+const homeTab = (label: string, shows: string) => async (_t: TestContext, host: Locator) => {
+  await host.locator('.home-tabs__item', { hasText: label }).click();
+  await host.getByText(shows).first().waitFor();
+};
+
+const tap = (text: string, shows: string) => async (t: TestContext, host: Locator) => {
+  await host.getByText(text, { exact: true }).click();
+  await t.page.getByText(shows).first().waitFor();
+};
+
+/** From the tour detail: its first day, then 立即预订, to the order form. */
+async function book(t: TestContext, host: Locator): Promise<void> {
+  await host.locator('.travel-details__day').first().click();
+  await host.getByRole('button', { name: '立即预订' }).click();
+  await (await t.onPage('pages/home/travel/travelOrder')).getByText('确认提交').waitFor();
+}
+
+function stops(q: Record<string, Query>): Stop[] {
+  return [
+    { route: 'pages/tab-bar/home', shows: '热门攻略' },
+    { route: 'pages/tab-bar/home', state: 'tab bar stuck', shows: '热门攻略', then: stickHomeTabs },
+    { route: 'pages/tab-bar/home', state: '特色线路', shows: '热门攻略', then: homeTab('特色线路', '天') },
+    { route: 'pages/tab-bar/home', state: '拉萨特产', shows: '热门攻略', then: homeTab('拉萨特产', '特产') },
+    { route: 'pages/tab-bar/scenic-spot', shows: '为你心选' },
+    { route: 'pages/tab-bar/strategy', shows: '官方推荐' },
+    { route: 'pages/tab-bar/trip', shows: '获取专属旅行方案' },
+    { route: 'pages/tab-bar/my', shows: '全部订单' },
+    { route: 'pages/tab-bar/my', state: 'hotline dialog', shows: '全部订单', then: tap('客服中心', '拨打服务热线：') },
+    { route: 'pages/home/ticket/index', shows: '搜索' },
+    { route: 'pages/home/ticket/ticketList/ticketList', shows: '¥' },
+    { route: 'pages/home/trains/trains', shows: '搜索' },
+    { route: 'pages/home/book-hotel/book-hotel', shows: '搜索' },
+    { route: 'pages/home/rentCar/rentCar', shows: '返回' },
+    { route: 'pages/home/insurance/insurance', shows: '保障力度' },
+    { route: 'pages/home/travel/travel', shows: '已售' },
+    { route: 'pages/home/travel/travelDetails', shows: '立即预订' },
+    { route: 'pages/home/travel/travelDetails', state: 'booked: the order form', shows: '立即预订', then: book },
+    { route: 'pages/home/tour/tourOrder', shows: '确认提交' },
+    { route: 'pages/home/cate/cate', shows: '美食' },
+    { route: 'pages/home/search/searchItem', shows: '景点' },
+    { route: 'pages/home/specialty/goodDetails', shows: '数量' },
+    { route: 'pages/scenic-spot/details/details', shows: '门票' },
+    { route: 'pages/scenic-spot/ticket2/ticket2', shows: '手机号码' },
+    { route: 'pages/my/address/addSite', shows: '提交' },
+    { route: 'pages/my/adminPassenger/add', shows: '证件类型' },
+    { route: 'pages/home/insurance/particulars', shows: '证件类型' },
+  ].map((s) => ({ ...s, query: q[s.route] }) as Stop & { query?: Query });
+}
+
+interface Axe {
+  getRules(tags: readonly string[]): Array<{ ruleId: string }>;
+  run(c: unknown, o: unknown): Promise<{ violations: Finding[] }>;
+}
 
 interface Finding {
   id: string;
@@ -36,6 +103,19 @@ async function toastIconSize(t: TestContext, text: string): Promise<string> {
   await t.toast(text);
   const icon = t.page.locator('.van-toast').filter({ hasText: text }).locator('.van-toast__icon');
   return icon.evaluate((el) => getComputedStyle(el).fontSize);
+}
+
+async function axeFindings(t: TestContext): Promise<Finding[]> {
+  if (!(await t.page.evaluate(() => 'axe' in window))) await t.page.evaluate(axeSource);
+  return t.page.evaluate(
+    async ([tags, extra, off]) => {
+      const axe = (window as unknown as { axe: Axe }).axe;
+      const rules = [...new Set([...axe.getRules(tags).map((r) => r.ruleId), ...extra])].filter((r) => !off.includes(r));
+      const result = await axe.run(document, { runOnly: { type: 'rule', values: rules } });
+      return result.violations.map((v) => ({ id: v.id, nodes: v.nodes.map((n) => ({ target: n.target })) }));
+    },
+    [TAGS, RULES, OFF] as const,
+  );
 }
 
 export default road('a11y')
@@ -61,20 +141,40 @@ export default road('a11y')
     check((await toastIconSize(t, '暂无门店详情')) === '36px', 'the warning toast draws its 36 px icon');
     check((await t.page.locator('.van-toast .van-icon-warning-o').count()) === 1, 'the warning toast draws the warning icon');
   })
-  .test('the main pages let the user zoom, give child roles their parents and reach scroll areas by keyboard', async (t) => {
-  await signInByApi(t);
-  const found: string[] = [];
-  for (const [route, shows] of PAGES) {
-    await t.start(route);
-    const host = await t.onPage(route);
-    await host.getByText(shows).first().waitFor();
-    await t.page.evaluate(axeSource);
-    const violations = await t.page.evaluate(async (rules) => {
-      const axe = (window as unknown as { axe: { run(c: unknown, o: unknown): Promise<{ violations: Finding[] }> } }).axe;
-      const result = await axe.run(document, { runOnly: { type: 'rule', values: rules } });
-      return result.violations.map((v) => ({ id: v.id, nodes: v.nodes.map((n) => ({ target: n.target })) }));
-    }, RULES);
-    for (const v of violations) found.push(`${route}: ${v.id} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  }
-  check(found.length === 0, `accessibility findings:\n${found.join('\n')}`);
-});
+  .test('the main pages, in the states the user reaches, pass the WCAG 2 A and AA checks', async (t) => {
+    const { token } = await signInByApi(t, DEMO_PHONE);
+    const given = await queries(t, token);
+    const found: string[] = [];
+    for (const stop of stops(given)) {
+      await t.page.goto(`${t.baseURL}/${link(stop.route, (stop as Stop & { query?: Query }).query)}`);
+      const host = await t.onPage(stop.route, 15_000);
+      await host.getByText(stop.shows).first().waitFor();
+      await stop.then?.(t, host);
+      // the replies in, the overlay gone
+      await t.page.locator('.van-toast--loading').filter({ visible: true }).waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
+      await t.page.waitForTimeout(300);
+      for (const v of await axeFindings(t)) found.push(`${stop.route}${stop.state ? ` (${stop.state})` : ''}: ${v.id} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    }
+    check(found.length === 0, `accessibility findings:\n${found.join('\n')}`);
+  }, 180_000)
+  .test('the keyboard picks a day of the tour\'s strip, counts tickets and opens the document picker', async (t) => {
+    const given = await queries(t, (await signInByApi(t, DEMO_PHONE)).token);
+    const { page } = t;
+    await page.goto(`${t.baseURL}/${link('pages/home/travel/travelDetails', given['pages/home/travel/travelDetails'])}`);
+    const tour = await t.onPage('pages/home/travel/travelDetails');
+    const days = tour.locator('.travel-details__day');
+    await days.first().waitFor();
+    const day = (await days.count()) > 1 ? days.nth(1) : days.first();
+    await day.focus();
+    await page.keyboard.press('Enter');
+    await until(async () => (await day.getAttribute('aria-pressed')) === 'true', 'Enter on a day picks it');
+
+    await page.goto(`${t.baseURL}/${link('pages/scenic-spot/ticket2/ticket2', given['pages/scenic-spot/ticket2/ticket2'])}`);
+    const ticket = await t.onPage('pages/scenic-spot/ticket2/ticket2');
+    await ticket.getByRole('button', { name: '增加购买数量' }).focus();
+    await page.keyboard.press('Enter');
+    await until(async () => (await ticket.getByRole('spinbutton', { name: '购买数量' }).inputValue()) === '2', 'Enter on + counts two tickets');
+    await ticket.getByRole('textbox', { name: '证件类型' }).first().focus();
+    await page.keyboard.press('Enter');
+    await page.locator('.van-action-sheet').filter({ visible: true }).getByText('护照').waitFor();
+  });

@@ -9,11 +9,11 @@ import type { Locator, Page, Request } from 'playwright-core';
 import { routes } from '../src/shell/routes';
 import { check, road, signInByApi, until, type TestContext } from './harness';
 
-const DEMO_PHONE = '13800138000';
+export const DEMO_PHONE = '13800138000';
 /** how long a page may keep its loading overlay, spinner or a request open */
 const SETTLE_MS = 5000;
 
-type Query = Record<string, string | number>;
+export type Query = Record<string, string | number>;
 
 interface Row { id: number; [k: string]: unknown }
 interface OrderRow { id: number; type: number; status: number; title: string }
@@ -31,7 +31,7 @@ function slashDay(d: Date): string {
 }
 
 /** The query of each page that needs one, from ids the stand-in gives the demo user. */
-async function queries(t: TestContext, token: string): Promise<Record<string, Query>> {
+export async function queries(t: TestContext, token: string): Promise<Record<string, Query>> {
   const today = new Date();
   const tomorrow = new Date(today.getTime() + 86_400_000);
   const spots = await rows<{ sceneryArea: Row; minPriceTicket?: { id: number; price: number; sceneryAreaTicketName: string } }>(
@@ -133,7 +133,7 @@ async function queries(t: TestContext, token: string): Promise<Record<string, Qu
   };
 }
 
-function link(route: string, query: Query | undefined): string {
+export function link(route: string, query: Query | undefined): string {
   const q = Object.entries(query ?? {})
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
     .join('&');
