@@ -36,6 +36,27 @@ async function pick(t: TestContext, pickerClass: string, text?: string): Promise
   await picker.waitFor({ state: 'hidden' });
 }
 
+/** On the car search: 拉萨市 and its pick-up place 布达拉宫店. */
+async function chooseStore(t: TestContext, search: Locator): Promise<void> {
+  await search.locator('.rent-car__city').click();
+  await pick(t, '.rent-car__city-picker', '拉萨市');
+  await search.locator('.rent-car__value').filter({ hasText: '拉萨市' }).waitFor();
+  await search.locator('.rent-car__place').click();
+  await pick(t, '.rent-car__place-picker', '布达拉宫店');
+  await search.locator('.rent-car__value').filter({ hasText: '布达拉宫店' }).waitFor();
+}
+
+/** Sends the filled-in rental and confirms it; resolves with the result sheet on screen. */
+async function rent(t: TestContext, car: Locator): Promise<Locator> {
+  await car.getByRole('button', { name: '我要租车' }).click();
+  const dialog = t.page.locator('.van-dialog').filter({ visible: true });
+  await dialog.getByText('是否确认租车').waitFor();
+  await dialog.locator('.van-dialog__confirm').click();
+  const result = car.locator('.car-detail__result').filter({ visible: true });
+  await result.getByText('信息已提交成功').waitFor({ timeout: 15_000 });
+  return result;
+}
+
 async function ordersOf(t: TestContext): Promise<Array<{ id: number; status: number; title: string; type: number; totalPrice: number }>> {
   const token = (await t.stored('token')) as string;
   const r = await t.apiGet<{ data: Array<{ id: number; status: number; title: string; type: number; totalPrice: number }> }>(
@@ -66,12 +87,7 @@ export default road('cars')
     check((await search.locator('.rent-car__date').innerText()).trim() === '1天', 'a one-day rental to start with');
     await search.locator('.rent-car__place').click();
     await t.toast('请先选择城市');
-    await search.locator('.rent-car__city').click();
-    await pick(t, '.rent-car__city-picker', '拉萨市');
-    await search.locator('.rent-car__value').filter({ hasText: '拉萨市' }).waitFor();
-    await search.locator('.rent-car__place').click();
-    await pick(t, '.rent-car__place-picker', '布达拉宫店');
-    await search.locator('.rent-car__value').filter({ hasText: '布达拉宫店' }).waitFor();
+    await chooseStore(t, search);
     const when = flat(await search.locator('.rent-car__start .rent-car__time-value').innerText());
     // the picker opens at the pick-up: a return at that very hour is refused
     await search.locator('.rent-car__end').click();
@@ -101,12 +117,7 @@ export default road('cars')
     await t.toast('请填写租车人姓名');
     await car.getByPlaceholder('请填写租车人的姓名').fill(RENTER);
     await car.getByPlaceholder('用于接收短信通知').fill(PHONE);
-    await car.getByRole('button', { name: '我要租车' }).click();
-    const dialog = page.locator('.van-dialog').filter({ visible: true });
-    await dialog.getByText('是否确认租车').waitFor();
-    await dialog.locator('.van-dialog__confirm').click();
-    const result = car.locator('.car-detail__result').filter({ visible: true });
-    await result.getByText('信息已提交成功').waitFor({ timeout: 15_000 });
+    const result = await rent(t, car);
 
     const title = `${model}（${store}）`;
     const orders = await ordersOf(t);
@@ -120,6 +131,23 @@ export default road('cars')
     const text = flat(await detail.innerText());
     for (const part of [PHONE, '取车地址', '拉萨市城关区北京中路68号']) check(text.includes(part), `the order shows ${part}`);
 
+  }, 90_000)
+  .test('one back leaves the car booking result sheet for the car list', async (t) => {
+    await signInByApi(t, newPhone());
+    await t.start(SEARCH);
+    const search = await t.onPage(SEARCH);
+    await chooseStore(t, search);
+    await search.getByRole('button', { name: '查询' }).click();
+    const cars = await t.onPage(CARS);
+    await cars.locator('.car-list__strip').first().click({ timeout: 15_000 });
+    const car = await t.onPage(CAR);
+    await car.getByPlaceholder('请填写租车人的姓名').fill(RENTER);
+    await car.getByPlaceholder('用于接收短信通知').fill(PHONE);
+    await rent(t, car);
+    // the sheet stays open until the page goes (a tap on its mask does nothing): back leaves at once
+    await t.page.goBack();
+    await until(async () => (await t.topRoute()) === CARS, 'one back goes to the car list');
+    check(t.page.url().includes('#/' + CARS), `the address names the car list: ${t.page.url()}`);
   }, 90_000)
   .test('an insurance product bought for a passport holder is paid in the sandbox and listed', async (t) => {
     const { page } = t;

@@ -132,4 +132,24 @@ describe('sign-in rule', () => {
     expect(getStorageSync('token')).toBe('stale');
     expect(isSignedIn()).toBe(true);
   });
+
+  test('backed out of the login page, a page that loads again on show is not sent there again, until the user acts on it', async () => {
+    const s = await fakeStack();
+    fakeFetch(() => ({ code: 777, message: '请先登录', data: null }));
+    const pages = () => s.nav.currentPages().map((p) => p.route);
+    await api.getUserDetail();
+    await s.settle();
+    s.nav.backKey();
+    await s.settle();
+    expect(pages()).toEqual(['pages/tab-bar/a']);
+    dialogLog.toasts.length = 0;
+    // the page's own reload on that show
+    const reply = await api.getTravellerList();
+    await s.settle();
+    expect([reply.code, dialogLog.toasts, pages()]).toEqual([777, [], ['pages/tab-bar/a']]);
+    document.dispatchEvent(new Event('pointerdown'));
+    await api.getTravellerList();
+    await s.settle();
+    expect([dialogLog.toasts.map((t) => t.title), pages()]).toEqual([['请登录'], ['pages/tab-bar/a', 'pages/login/index']]);
+  });
 });

@@ -130,20 +130,125 @@ describe('history', () => {
     }
   });
 
-  test('a pop-up that stays open when its mask is tapped (it waits for a choice) lets the next back leave', async () => {
+  test('a dialog closes by its cancel button; a pop-up that nothing closes (it waits for a choice) lets the same back leave', async () => {
     const s = await fakeStack({ history: true });
     await s.nav.open('/pages/x/one');
-    const shown = drawn('van-popup', true);
-    document.body.append(...shown);
+    const [dialogMask, dialog] = drawn('van-popup van-dialog', true);
+    const cancel = document.createElement('button');
+    cancel.className = 'van-dialog__cancel';
+    cancel.addEventListener('click', () => dialog.classList.add('van-dialog-bounce-leave-active'));
+    dialog.append(cancel);
+    const waiting = drawn('van-popup', true);
+    document.body.append(...waiting, dialogMask, dialog);
     try {
       await browserBack(s);
+      expect(dialog.className).toContain('leave-active');
       expect(s.tags()).toEqual(['a#1', 'one#2']);
-      await new Promise((r) => setTimeout(r, 450));
+      dialog.remove();
       await browserBack(s);
       expect(s.tags()).toEqual(['a#1']);
     } finally {
-      shown.forEach((e) => e.remove());
+      [...waiting, dialogMask, dialog].forEach((e) => e.remove());
     }
+  });
+
+  /** A pop-up as the kit opens one: drawn with its mask, and the body marked while it is open; a tap on the mask closes it. */
+  function openPopup(): { popup: HTMLElement; close(): void } {
+    const [mask, popup] = drawn('van-popup van-popup--bottom', true);
+    const close = () => {
+      mask.remove();
+      popup.remove();
+      document.body.classList.remove('van-overflow-hidden');
+    };
+    mask.addEventListener('click', close);
+    document.body.append(mask, popup);
+    document.body.classList.add('van-overflow-hidden');
+    return { popup, close };
+  }
+
+  test('a pop-up over the bottom page has an entry of its own: back closes it and the app stays; the next back leaves', async () => {
+    const s = await fakeStack({ history: true });
+    const { popup } = openPopup();
+    await s.settle();
+    expect([entries(), depth(), route()]).toEqual([1, 1, 'pages/tab-bar/a']);
+    await browserBack(s);
+    expect(popup.isConnected).toBe(false);
+    expect([s.tags(), s.quits, depth(), route()]).toEqual([['a#1'], 0, 0, 'pages/tab-bar/a']);
+    // going forward again finds no pop-up: the history goes back over its entry
+    history.go(1);
+    await s.settle();
+    expect([depth(), s.quits]).toEqual([0, 0]);
+
+    // closed by its own controls, it takes its entry away
+    const second = openPopup();
+    await s.settle();
+    expect(depth()).toBe(1);
+    second.close();
+    await s.settle();
+    expect([depth(), s.quits]).toEqual([0, 0]);
+
+    // a page opened from it takes the entry over, and back from that page shows the tab
+    const third = openPopup();
+    await s.settle();
+    await s.nav.open('/pages/x/one');
+    third.close();
+    await s.settle();
+    expect([entries(), depth(), route()]).toEqual([1, 1, 'pages/x/one']);
+    await browserBack(s);
+    expect([s.tags(), depth(), s.quits]).toEqual([['a#1'], 0, 0]);
+  });
+
+  test('a pop-up over the bottom page that stays open when asked lets its back leave the app', async () => {
+    const s = await fakeStack({ history: true });
+    const waiting = drawn('van-popup', true);
+    document.body.append(...waiting);
+    document.body.classList.add('van-overflow-hidden');
+    try {
+      await s.settle();
+      expect(depth()).toBe(1);
+      await browserBack(s);
+      expect([s.tags(), s.quits]).toEqual([['a#1'], 1]);
+    } finally {
+      waiting.forEach((e) => e.remove());
+      document.body.classList.remove('van-overflow-hidden');
+    }
+  });
+
+  describe('backing out of a prompt (sign-in)', () => {
+    const tapOn = (s: FakeStack) => s.wrapper.element.ownerDocument.dispatchEvent(new Event('pointerdown'));
+
+    test('goes past the page that asked when the user had not used it, and leaves the page then shown in peace until the user acts', async () => {
+      const s = await fakeStack({ history: true });
+      tapOn(s);
+      await s.nav.open('/pages/x/one');
+      await s.nav.openPrompt('/pages/login/index');
+      await s.nav.open('/pages/x/two');
+      expect(s.nav.declined()).toBe(false);
+      // the pages the prompt opens go back to it as any page does
+      await browserBack(s);
+      expect(s.tags()).toEqual(['a#1', 'one#2', 'login#3']);
+      s.nav.backKey();
+      await s.settle();
+      expect([s.tags(), depth(), route()]).toEqual([['a#1'], 0, 'pages/tab-bar/a']);
+      expect(s.nav.declined()).toBe(true);
+      tapOn(s);
+      expect(s.nav.declined()).toBe(false);
+    });
+
+    test('returns to a page the user used; two prompts back out one at a time; leaving the page ends its peace', async () => {
+      const s = await fakeStack({ history: true });
+      await s.nav.open('/pages/x/one');
+      tapOn(s);
+      await s.nav.openPrompt('/pages/login/index');
+      await s.nav.openPrompt('/pages/login/index');
+      await browserBack(s);
+      expect([s.tags(), s.nav.declined()]).toEqual([['a#1', 'one#2', 'login#3'], false]);
+      await browserBack(s);
+      expect([s.tags(), s.nav.declined()]).toEqual([['a#1', 'one#2'], true]);
+      await s.nav.open('/pages/x/two');
+      await s.nav.back();
+      expect([s.tags(), s.nav.declined()]).toEqual([['a#1', 'one#2'], false]);
+    });
   });
 
   test('browser forward does not bring a closed page back', async () => {

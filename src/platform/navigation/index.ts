@@ -34,6 +34,10 @@ export const redirect = (url: string, query?: QueryInput) => useNavigator().redi
 export const switchTab = (url: string) => useNavigator().switchTab(url);
 export const relaunch = (url: string, query?: QueryInput) => useNavigator().relaunch(url, query);
 export const back = (delta = 1) => useNavigator().back(delta);
+/** See Navigator.openPrompt. */
+export const openPrompt = (url: string, query?: QueryInput) => useNavigator().openPrompt(url, query);
+/** See Navigator.declined; without a page stack, false. */
+export const promptDeclined = (): boolean => current?.declined() ?? false;
 export const currentPages = () => useNavigator().currentPages();
 /** See Navigator.guardBack; without a page stack (tests of a lone piece) it guards nothing. */
 export const guardBack = (close: () => void): (() => void) => current?.guardBack(close) ?? (() => undefined);

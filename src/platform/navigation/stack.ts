@@ -2,12 +2,14 @@
 // hidden, and tab pages are kept once created. Operations run one after another in the
 // order they were called, so a page opened by a slow-loading chunk cannot land under one
 // opened after it. With `history` on, the browser's session history mirrors the stack:
-// the app's first entry holds the bottom page and each page above it has its own entry.
+// the app's first entry holds the bottom page and each page above it has its own entry; while a
+// pop-up is open over the bottom page, it has an entry of its own too, so that back closes it
+// instead of leaving the app.
 import { markRaw, ref, shallowReactive, shallowRef, type Component } from 'vue';
 import type { PageHooks, PageInstance, PageLoader, PageQuery, RouteRecord } from './types';
 import { buildQuery, encodeQuery, parseHash, splitUrl, type QueryInput } from './query';
 import { afterDisplay, rememberScroll } from './display';
-import { closeTopPopup } from './popups';
+import { closeTopPopup, watchPopups } from './popups';
 
 export interface NavigatorOptions {
   routes: RouteRecord[];
@@ -60,6 +62,15 @@ export class Navigator {
   private readonly waitingShow = new Map<PageInstance, () => void>();
   /** where a covered page and the areas inside it were scrolled to */
   private readonly scrollMemo = new WeakMap<PageInstance, () => void>();
+  /** a pop-up opened and has not closed, nor been closed by a back that used up its entry */
+  private popupEntry = false;
+  private stopWatchingPopups?: () => void;
+  /** pages that ask the user for something (sign-in), each with the page it was opened over */
+  private readonly prompts = new WeakMap<PageInstance, PageInstance>();
+  /** pages the user has tapped or typed on */
+  private readonly used = new WeakSet<PageInstance>();
+  /** the page shown after the user backed out of a prompt, until the user acts on it or it is left */
+  private declinedOn: PageInstance | null = null;
 
   constructor(private readonly opts: NavigatorOptions) {
     for (const r of opts.routes) this.byPath.set(r.path, r);
@@ -119,7 +130,12 @@ export class Navigator {
   /** Opens the entry page, then the page of a `#/pages/…` address the app was started with. */
   init(): Promise<void> {
     const initialHash = this.useHistory ? location.hash : '';
-    if (this.useHistory) window.addEventListener('popstate', this.onPopState);
+    if (this.useHistory) {
+      window.addEventListener('popstate', this.onPopState);
+      this.stopWatchingPopups = watchPopups(this.onPopups);
+    }
+    document.addEventListener('pointerdown', this.onInput, true);
+    document.addEventListener('keydown', this.onInput, true);
     const loading = this.prepare('/' + this.opts.entry, undefined, false);
     const started = this.enqueue(async () => {
       const entry = await loading;
@@ -136,12 +152,36 @@ export class Navigator {
   /** Stops listening to the browser (tests build many navigators in one window). */
   dispose(): void {
     if (this.useHistory) window.removeEventListener('popstate', this.onPopState);
+    this.stopWatchingPopups?.();
+    document.removeEventListener('pointerdown', this.onInput, true);
+    document.removeEventListener('keydown', this.onInput, true);
   }
 
   /** Pushes a page. Values in `query` are added to those of the url. */
   open(url: string, query?: QueryInput): Promise<void> {
     const loading = this.prepare(url, query, true);
     return this.enqueue(async () => this.cover(await loading));
+  }
+
+  /**
+   * Pushes a page that asks the user for something the page on screen needs (sign-in). Backing
+   * out of it returns to where the user came from: past the page that asked too, when the user
+   * had not used that page yet (it was only opened to be refused). The page then shown is
+   * `declined` until the user acts on it or it is left.
+   */
+  openPrompt(url: string, query?: QueryInput): Promise<void> {
+    const loading = this.prepare(url, query, true);
+    return this.enqueue(async () => {
+      const page = await loading;
+      const below = this.top;
+      if (below) this.prompts.set(page, below);
+      this.cover(page);
+    });
+  }
+
+  /** True while the page on screen is shown because the user backed out of a prompt, and has not been acted on since. */
+  declined(): boolean {
+    return this.declinedOn !== null && this.declinedOn === this.top && this.declinedOn.active.value;
   }
 
   /** Replaces the top page. */
@@ -182,11 +222,7 @@ export class Navigator {
 
   /** Goes back `delta` pages (never past the bottom page; there a quitting page quits). */
   back(delta = 1): Promise<void> {
-    return this.enqueue(() => {
-      const n = Math.min(Math.max(1, Math.floor(delta) || 1), this.stack.length - 1);
-      if (n > 0) this.popPages(n);
-      else if (this.top?.record.isQuit) this.opts.onQuit?.();
-    });
+    return this.enqueue(() => this.goBack(delta));
   }
 
   /**
@@ -201,9 +237,11 @@ export class Navigator {
     };
   }
 
-  /** The back arrow and back key: asks the top page first. */
+  /** The back arrow and back key: the overlay or pop-up on top goes first, then the top page is asked. */
   backKey(): void {
-    if (!this.keeps(this.top)) void this.back(1);
+    void this.enqueue(async () => {
+      if (!(await this.keeps(this.top))) this.goBack(1);
+    });
   }
 
   // ---- the work behind the operations ----
@@ -277,24 +315,49 @@ export class Navigator {
     else this.cover(await (loading ?? this.prepare('/' + link.route, link.query, true)));
   }
 
+  private goBack(delta: number): void {
+    const n = Math.min(Math.max(1, Math.floor(delta) || 1), this.stack.length - 1);
+    if (n > 0) this.popPages(n);
+    else if (this.top?.record.isQuit) this.opts.onQuit?.();
+  }
+
   private popPages(n: number): void {
-    for (let i = 0; i < n && this.stack.length > 1; i++) this.close(this.stack.pop()!);
+    let prompt: PageInstance | undefined;
+    for (let i = 0; i < n && this.stack.length > 1; i++) {
+      const page = this.stack.pop()!;
+      if (this.prompts.has(page)) prompt = page;
+      this.close(page);
+    }
+    const top = this.top;
+    if (prompt && top && !this.prompts.has(top)) {
+      const asker = this.prompts.get(prompt);
+      if (asker === top && !this.used.has(top) && this.stack.length > 1) this.close(this.stack.pop()!);
+      this.declinedOn = this.top ?? null;
+    }
     this.show(this.top);
   }
 
-  private keeps(page: PageInstance | undefined): boolean {
+  private async keeps(page: PageInstance | undefined): Promise<boolean> {
     const guard = this.backGuards.pop();
     if (guard) {
       safeCall([guard]);
       return true;
     }
-    if (closeTopPopup()) return true;
+    if (await closeTopPopup()) return true;
     return !!page?.started && safeCall(page.hooks.backPress).some((r) => r === true);
   }
+
+  private onInput = (): void => {
+    const top = this.top;
+    if (!top) return;
+    this.used.add(top);
+    if (this.declinedOn === top) this.declinedOn = null;
+  };
 
   private hide(page: PageInstance | undefined): void {
     if (!page || !page.active.value) return;
     page.active.value = false;
+    if (this.declinedOn === page) this.declinedOn = null;
     const waiting = this.waitingShow.get(page);
     if (waiting) {
       // covered again before it came on screen: it was never shown, so it is not hidden either
@@ -325,6 +388,7 @@ export class Navigator {
   /** A page leaving the stack gets its unload hooks only, as on the phone. */
   private unload(page: PageInstance): void {
     page.active.value = false;
+    if (this.declinedOn === page) this.declinedOn = null;
     this.waitingShow.get(page)?.();
     this.waitingShow.delete(page);
     this.scrollMemo.delete(page);
@@ -343,15 +407,28 @@ export class Navigator {
     return '#/' + page.route + (q ? '?' + q : '');
   }
 
-  /** One entry per page: goes back over entries of closed pages, pushes entries for new ones. */
+  /** The bottom page on screen has a pop-up open: it gets an entry of its own above the app's first. */
+  private popupHeld(): boolean {
+    return this.popupEntry && this.stack.length === 1;
+  }
+
+  private onPopups = (open: boolean): void => {
+    this.popupEntry = open;
+    void this.enqueue(() => undefined);
+  };
+
+  /**
+   * One entry per page, and one for a pop-up open over the bottom page: goes back over entries
+   * of closed pages and pop-ups, pushes entries for new ones.
+   */
   private async syncHistory(): Promise<void> {
     const top = this.top;
     if (!this.useHistory || !top) return;
     try {
-      const depth = this.stack.length - 1;
+      const depth = this.stack.length - 1 + (this.popupHeld() ? 1 : 0);
       if (depth < this.historyDepth) await this.go(depth - this.historyDepth);
       while (this.historyDepth < depth) {
-        const page = this.stack[++this.historyDepth];
+        const page = this.stack[++this.historyDepth] ?? top;
         history.pushState({ yarlo: this.historyDepth, id: page.id } satisfies HistoryMark, '', this.hashOf(page));
       }
       const mark = history.state as Partial<HistoryMark> | null;
@@ -393,11 +470,17 @@ export class Navigator {
     const depth = mark.yarlo;
     if (depth === this.historyDepth) return;
     const steps = this.historyDepth - depth;
+    // back from the entry of a pop-up over the bottom page: that back is the pop-up's
+    const fromPopup = steps > 0 && this.popupHeld() && this.historyDepth === this.stack.length;
+    if (fromPopup) this.popupEntry = false;
     this.historyDepth = depth;
     // forward: closed pages are not re-created, the history update goes back again;
     // back: the top page may keep itself, and the history update restores its entry
-    void this.enqueue(() => {
-      if (steps > 0 && !this.keeps(this.top)) this.popPages(steps);
+    void this.enqueue(async () => {
+      if (steps <= 0 || (await this.keeps(this.top))) return;
+      // a pop-up that stays open lets its back leave the app, as that back would have without it
+      if (fromPopup) this.goBack(1);
+      else this.popPages(steps);
     });
   };
 }
