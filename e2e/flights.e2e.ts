@@ -210,4 +210,54 @@ export default road('flights')
     const list = await t.onPage(LIST);
     const flights = await flightsFromToday(page, list, reply, 1);
     check(squash(await flights.first().innerText()).includes('首都国际机场'), 'a flight from 北京');
+  })
+  .test('the search calendar keeps only a confirmed day; the fare calendar offers no departed day, and a far day joins the strip without a gap', async (t) => {
+    const { page } = t;
+    await t.start(SEARCH);
+    const search = await t.onPage(SEARCH);
+    await search.getByText('今天 出发').waitFor();
+    const today = regionNow().slice(0, 10);
+    const [y, m, d] = today.split('-').map(Number);
+
+    // a day tapped and closed by ×: the calendar opens on today again, and confirms today
+    const calendar = page.locator('.van-calendar__popup').filter({ visible: true });
+    await search.locator('.route-search__date').click();
+    await calendar.waitFor();
+    await calendar.locator('.van-calendar__day:not(.van-calendar__day--disabled)').nth(3).click();
+    await calendar.locator('.van-popup__close-icon').click();
+    await calendar.waitFor({ state: 'hidden' });
+    await search.locator('.route-search__date').click();
+    await calendar.waitFor();
+    await until(async () => (await calendar.locator('.van-calendar__day--selected').innerText()).trim() === String(d), 'the calendar opens on today');
+    await calendar.getByRole('button', { name: '确认' }).click();
+    await calendar.waitFor({ state: 'hidden' });
+    check((await search.getByText('今天 出发').count()) === 1, 'the search stays on today');
+
+    await search.getByRole('button', { name: '搜索' }).click();
+    const list = await t.onPage(LIST);
+    const strip = list.locator('.ticket-list__day');
+    await until(async () => (await strip.count()) >= 28, 'the strip shows the coming days');
+    const shown = await strip.count();
+    const fares = page.locator('.fare-calendar').filter({ visible: true });
+    await list.locator('.ticket-list__calendar-button').click();
+    await fares.waitFor();
+    if (d > 1) {
+      const yesterday = `${today.slice(0, 8)}${String(d - 1).padStart(2, '0')}`;
+      await fares.locator(`[data-date="${yesterday}"]`).click();
+      check(await fares.isVisible(), 'a departed day does nothing');
+    }
+    // the 15th two months on: past the strip's last day
+    const far = new Date(y, m + 1, 15);
+    const farText = `${far.getFullYear()}-${String(far.getMonth() + 1).padStart(2, '0')}-15`;
+    await fares.locator('.fare-calendar__month').nth(2).click();
+    await fares.locator(`[data-date="${farText}"]`).click();
+    await fares.waitFor({ state: 'hidden' });
+    await list.locator('.ticket-list__day--active').filter({ hasText: farText.slice(5) }).waitFor();
+    const days = (await strip.allInnerTexts()).map((s) => squash(s).slice(0, 5));
+    const gaps = days.filter((text, i) => {
+      const want = new Date(y, m - 1, d + i);
+      return text !== `${String(want.getMonth() + 1).padStart(2, '0')}-${String(want.getDate()).padStart(2, '0')}`;
+    });
+    check(days.length > shown && gaps.length === 0, `the strip runs day by day from today past ${farText}: ${days.join(' ')}`);
   });
+

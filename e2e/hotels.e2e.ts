@@ -120,6 +120,14 @@ async function reserve(t: TestContext): Promise<{ reservation: Locator; booked: 
   const detail = await t.onPage(DETAIL);
   await detail.locator('.particulars__name').filter({ hasText: booked.hotelName }).waitFor();
   check((await detail.locator('.particulars__nights').innerText()).trim().startsWith('共2晚'), 'the detail keeps the two nights');
+  // its calendar opens on that stay: looked at and confirmed, the stay is the same
+  await detail.locator('.particulars__dates').click();
+  await calendar.waitFor();
+  const ends = calendar.locator('.van-calendar__day--start, .van-calendar__day--end');
+  await until(async () => (await ends.allInnerTexts()).map((s) => parseInt(s, 10)).join() === `${first.getDate()},${last.getDate()}`, 'the calendar opens on the stay');
+  await calendar.getByRole('button', { name: '确认' }).click();
+  await calendar.waitFor({ state: 'hidden' });
+  check((await detail.locator('.particulars__nights').innerText()).trim().startsWith('共2晚'), 'the stay stays two nights');
   await detail.locator('.particulars__room').filter({ hasText: booked.roomName }).first().click();
   const popup = page.locator('.room-popup').filter({ visible: true });
   await popup.getByText(booked.roomName).first().waitFor();

@@ -11,6 +11,7 @@ const TIMETABLE = 'pages/home/trains/timeTable/timeTable';
 const ORDER = 'pages/home/trains/detailedInformation/detailedInformation';
 const BOOK = 'pages/my/adminPassenger/index';
 const ORDERS = 'pages/my/order/order';
+const FLIGHT_SEARCH = 'pages/home/ticket/index';
 
 const TRAVELLER: BookTraveller = { name: '次仁央金', label: '身份证', idType: 1, idCard: '540102199003071526', phone: '13908910001' };
 
@@ -116,4 +117,39 @@ export default road('trains')
       return [1, 3, r.height / 2, r.height - 1].map((y) => document.elementFromPoint(r.left + r.width / 2, r.top + y)?.closest('.van-index-anchor')?.textContent ?? null);
     });
     check(overBar.every((x) => x === null), `no letter anchor over the search bar: ${JSON.stringify(overBar)}`);
+  })
+  .test('after a day picked, "机票" and back, the train search shows today and its calendar opens at today', async (t) => {
+    const { page } = t;
+    await t.start(SEARCH);
+    const search = await t.onPage(SEARCH);
+    await search.getByText('今天 出发').waitFor();
+    const calendar = page.locator('.van-calendar__popup').filter({ visible: true });
+    const today = Number(
+      new Intl.DateTimeFormat('en-US', { timeZone: 'Asia/Shanghai', day: 'numeric' }).format(new Date()),
+    );
+
+    // a day five weeks on: the list scrolls away from today's month
+    await search.locator('.route-search__date').click();
+    await calendar.waitFor();
+    const body = calendar.locator('.van-calendar__body');
+    await body.evaluate((el) => el.scrollBy(0, 700));
+    const later = calendar.locator('.van-calendar__month').nth(2).locator('.van-calendar__day:not(.van-calendar__day--disabled)').nth(9);
+    await later.click();
+    await calendar.getByRole('button', { name: '确认' }).click();
+    await calendar.waitFor({ state: 'hidden' });
+    await until(async () => (await search.getByText('今天 出发').count()) === 0, 'the search shows the day picked');
+
+    await search.getByText('机票', { exact: true }).click();
+    await t.onPage(FLIGHT_SEARCH);
+    await page.goBack();
+    await t.onPage(SEARCH);
+    await search.getByText('今天 出发').waitFor();
+    check((await search.locator('.train-search__tab--on').innerText()).trim() === '火车', 'the 火车 tab is on');
+    await search.locator('.route-search__date').click();
+    await calendar.waitFor();
+    const picked = calendar.locator('.van-calendar__day--selected');
+    await until(async () => (await picked.innerText()).trim() === String(today), 'today is the day picked');
+    const [box, view] = await Promise.all([picked.boundingBox(), body.boundingBox()]);
+    check(box && view && box.y >= view.y && box.y + box.height <= view.y + view.height, `today is in view (${JSON.stringify(box)} in ${JSON.stringify(view)})`);
   });
+
