@@ -1,5 +1,5 @@
 // The account pages by taps: the profile with a new avatar uploaded from the device, the phone
-// change confirmed by the code sent to the current number, the address book with the region
+// change confirmed by the code sent to the new number, the address book with the region
 // picker and its hand-off to the specialty checkout, and signing out.
 import { check, newPhone, road, signInByApi, SMS_CODE, until, type TestContext } from './harness';
 
@@ -53,7 +53,7 @@ export default road('account')
     });
     check(width === 1, `the uploaded avatar does not load (width ${width})`);
   })
-  .test('the bound number changes with the code sent to the current one', async (t) => {
+  .test('the bound number changes with the code sent to the new one', async (t) => {
     const { phone } = await signInByApi(t);
     const next = newPhone();
     const set = await openSettings(t);
@@ -65,10 +65,10 @@ export default road('account')
     await p1.getByRole('button', { name: '下一步' }).click();
 
     const p2 = await t.onPage(PHONE2);
-    check((await p2.locator('.amend-code__hint').innerText()).includes(phone), 'the code page names another number');
+    check((await p2.locator('.amend-code__hint').innerText()).includes(next), 'the code page names another number than the new one');
     const sent = t.page.waitForRequest((r) => r.url().endsWith('/api/user/captcha'));
     await p2.locator('.amend-code__send').click();
-    check((await sent).postData() === `phone=${phone}`, 'the code was asked for another number than the current one');
+    check((await sent).postData() === `phone=${next}`, 'the code was asked for another number than the new one');
     await t.toast('验证码发送成功');
     await p2.locator('.amend-code__field input').fill(SMS_CODE);
     await p2.getByRole('button', { name: '下一步' }).click();
@@ -76,6 +76,28 @@ export default road('account')
     const back = await t.onPage(SET, 5000);
     await until(async () => (await back.locator('.set__phone').innerText()).includes(next), 'the settings never showed the new number');
     check(!(await stackRoutes(t)).includes(PHONE1), 'the new-number page is still on the stack');
+  })
+  .test('a number that already has an account is not bound; the page stays', async (t) => {
+    const taken = newPhone();
+    check((await t.postForm('/user/captcha', { phone: taken })).code === 666, 'no code for the taken number');
+    check((await t.postForm('/user/login', { phone: taken, captcha: SMS_CODE })).code === 666, 'the taken number did not sign in');
+    await signInByApi(t);
+    const set = await openSettings(t);
+    await until(async () => (await set.locator('.set__phone').innerText()).trim() !== '', 'the settings never showed the number');
+    await set.locator('.set__phone').click();
+    const p1 = await t.onPage(PHONE1);
+    await p1.locator('.amend-phone__new input').fill(taken);
+    await p1.getByRole('button', { name: '下一步' }).click();
+    const p2 = await t.onPage(PHONE2);
+    await p2.locator('.amend-code__send').click();
+    await t.toast('验证码发送成功');
+    await p2.locator('.amend-code__field input').fill(SMS_CODE);
+    const refused = t.page.waitForResponse((r) => r.url().endsWith('/api/user/update'));
+    await p2.getByRole('button', { name: '下一步' }).click();
+    const reply = (await (await refused).json()) as { code: number; message: string };
+    check(reply.code !== 666 && reply.message === '该手机号已注册，不能绑定到本账号', `the change was not refused clearly: ${JSON.stringify(reply)}`);
+    await t.page.waitForTimeout(500);
+    check((await stackRoutes(t)).at(-1) === PHONE2, 'the code page did not stay');
   })
   .test('an address added with the region picker goes to the checkout; back leads to the checkout that asked', async (t) => {
     await signInByApi(t);

@@ -9,16 +9,18 @@ export interface Limits {
   /** SMS codes one client address may ask for, over every number */
   smsPerIpHour: number;
   smsPerIpDay: number;
-  /** wrong codes one number may take, over all its codes, before it is locked */
-  loginFailLimit: number;
-  /** how long a number stays locked after too many wrong codes */
-  loginLockS: number;
+  /** a refresh token presented again within this many seconds of its renewal gets the same new pair */
+  refreshGraceS: number;
   /** an identical create from the same user within this many seconds answers with the order already made */
   orderRepeatS: number;
   /** orders one user may create per minute */
   ordersPerMinute: number;
   /** bytes of uploads one user may keep */
   uploadQuotaBytes: number;
+  /** seconds a client has to send a whole request, headers and body; a slower one gets 408 */
+  requestTimeoutS: number;
+  /** connections one client address may hold open at once; more are closed at once */
+  connectionsPerIp: number;
 }
 
 export const DEFAULT_LIMITS: Limits = {
@@ -27,11 +29,13 @@ export const DEFAULT_LIMITS: Limits = {
   smsPerPhoneDay: 10,
   smsPerIpHour: 30,
   smsPerIpDay: 100,
-  loginFailLimit: 10,
-  loginLockS: 24 * 3600,
+  refreshGraceS: 10,
   orderRepeatS: 10,
   ordersPerMinute: 20,
   uploadQuotaBytes: 50 * 1024 * 1024,
+  // a 5 MB picture over a slow mobile link takes about half a minute
+  requestTimeoutS: 60,
+  connectionsPerIp: 256,
 };
 
 /** The variable of each limit; the README's settings table lists the same names. */
@@ -41,11 +45,12 @@ export const LIMIT_VARIABLES: Record<keyof Limits, string> = {
   smsPerPhoneDay: 'YARLO_SMS_PER_PHONE_DAY',
   smsPerIpHour: 'YARLO_SMS_PER_IP_HOUR',
   smsPerIpDay: 'YARLO_SMS_PER_IP_DAY',
-  loginFailLimit: 'YARLO_LOGIN_FAIL_LIMIT',
-  loginLockS: 'YARLO_LOGIN_LOCK_S',
+  refreshGraceS: 'YARLO_REFRESH_GRACE_S',
   orderRepeatS: 'YARLO_ORDER_REPEAT_S',
   ordersPerMinute: 'YARLO_ORDERS_PER_MINUTE',
   uploadQuotaBytes: 'YARLO_UPLOAD_QUOTA_BYTES',
+  requestTimeoutS: 'YARLO_REQUEST_TIMEOUT_S',
+  connectionsPerIp: 'YARLO_CONNECTIONS_PER_IP',
 };
 
 /** Limits given in the environment; a value that is not a non-negative number stops the start. */

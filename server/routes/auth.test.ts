@@ -59,12 +59,17 @@ describe('sign-in', () => {
     }
   });
 
-  it('ends the whole session when a renewed refresh token comes back', async () => {
+  it('ends the whole session when a renewed refresh token comes back after the grace', async () => {
+    let now = Date.now();
+    await app.close();
+    app = await testApp({ clock: () => now, limits: { refreshGraceS: 10 } });
     const first = await signIn(app);
     const other = await signIn(app);
     const renewed = (await refresh(first.refresh_token)).data;
+    now += 5000;
     const newer = (await refresh(renewed.refresh_token)).data;
     expect((await detail(newer.access_token)).code).toBe(666);
+    now += 10_000;
 
     // A copy of the first pair is replayed: refused, and every token of the session stops working.
     const replay = await refresh(first.refresh_token);
@@ -75,6 +80,23 @@ describe('sign-in', () => {
 
     // Another session of the same user lives on.
     expect((await detail(other.access_token)).code).toBe(666);
+  });
+
+  it('answers two refreshes of one token at once with the same new pair, and the session lives on', async () => {
+    let now = Date.now();
+    await app.close();
+    app = await testApp({ clock: () => now, limits: { refreshGraceS: 10 } });
+    const first = await signIn(app);
+    // two tabs, or a retry after a lost reply
+    const [a, b] = await Promise.all([refresh(first.refresh_token), refresh(first.refresh_token)]);
+    expect([a.code, b.code]).toEqual([666, 666]);
+    expect(b.data).toEqual(a.data);
+    now += 9000;
+    expect((await refresh(first.refresh_token)).data).toEqual(a.data);
+    expect((await detail(a.data.access_token)).code).toBe(666);
+    const next = await refresh(a.data.refresh_token);
+    expect(next.code).toBe(666);
+    expect((await detail(next.data.access_token)).code).toBe(666);
   });
 
   it.each([
@@ -132,25 +154,18 @@ describe('limits on codes and guesses', () => {
   const guess = (a: FastifyInstance, phone: string, code: string) =>
     call<Tokens>(a, { method: 'POST', url: '/api/user/login', headers: formHeaders, payload: form({ phone, captcha: code }) });
 
-  it('locks a number after ten wrong codes over all its codes, long before a guess can succeed', async () => {
-    const a = await at({ loginFailLimit: 10, loginLockS: 3600 });
+  it("a stranger's wrong guesses void codes but never keep the owner out", async () => {
+    const a = await at({ smsIntervalS: 0 });
     try {
-      // the attack: ask a code, guess five times, ask again, and so on
-      let wrong = 0;
-      let reply = await guess(a, '13712340000', SMS_CODE);
-      for (let n = 0; n < 10000 && !reply.message.includes('后再试'); n++) {
-        if (n % 5 === 0) await ask(a, '13712340000');
-        reply = await guess(a, '13712340000', String(n).padStart(4, '0') === SMS_CODE ? '9999' : String(n).padStart(4, '0'));
-        if (reply.code !== 666) wrong++;
+      // the attack: from any address, ask a code, guess five times, ask again, and so on
+      for (let round = 0; round < 4; round++) {
+        await ask(a, '13712340000', `10.9.${round}.1`);
+        for (let i = 0; i < 4; i++) expect((await guess(a, '13712340000', '000' + i)).message).toBe('验证码错误');
+        expect((await guess(a, '13712340000', '0009')).message).toBe('验证码错误次数过多，请重新获取');
+        // the voided code is gone: even the right one no longer works
+        expect((await guess(a, '13712340000', SMS_CODE)).message).toBe('请先获取验证码');
       }
-      expect(wrong).toBe(10);
-      expect(reply.message).toBe('验证码错误次数过多，请1小时后再试');
-      // locked: neither a new code nor the right one gets in, while another number is untouched
-      expect((await ask(a, '13712340000')).message).toBe('验证码错误次数过多，请1小时后再试');
-      expect((await guess(a, '13712340000', SMS_CODE)).code).toBe(429);
-      expect((await signIn(a, '13712349999')).access_token).toBeTruthy();
-
-      now += 3600 * 1000;
+      // the owner asks a new code and signs in at once
       expect((await ask(a, '13712340000')).code).toBe(666);
       expect((await guess(a, '13712340000', SMS_CODE)).code).toBe(666);
     } finally {
@@ -158,15 +173,23 @@ describe('limits on codes and guesses', () => {
     }
   });
 
-  it('a right code forgives earlier wrong ones', async () => {
-    const a = await at({ loginFailLimit: 3 });
+  it('bounds guessing by the codes a number may get a day (shipped defaults)', async () => {
+    const a = await buildApp({ dbFile: ':memory:', smsCode: SMS_CODE, clock: () => now });
     try {
-      for (let round = 0; round < 3; round++) {
-        await ask(a, '13712341111');
-        expect((await guess(a, '13712341111', '0000')).message).toBe('验证码错误');
-        expect((await guess(a, '13712341111', '0001')).message).toBe('验证码错误');
-        expect((await guess(a, '13712341111', SMS_CODE)).code).toBe(666);
+      let guesses = 0;
+      for (let i = 0; i < 200; i++) {
+        if ((await ask(a, '13712342222', `10.8.${i}.1`)).code === 666) {
+          for (let g = 0; g < 10; g++) {
+            const r = await guess(a, '13712342222', '1' + String(guesses).padStart(3, '0'));
+            if (r.message === '请先获取验证码') break;
+            guesses++;
+          }
+        }
+        now += 10 * 60 * 1000;
       }
+      // 200 tries over 33 hours: at most 10 codes a day, 5 guesses each
+      expect(guesses).toBeLessThanOrEqual(2 * 10 * 5);
+      expect(guesses).toBeGreaterThan(0);
     } finally {
       await a.close();
     }

@@ -29,11 +29,7 @@ export function waitText(seconds: number): string {
   return `${Math.ceil(seconds / 3600)}小时`;
 }
 
-function lockedOut(ms: number): ApiError {
-  return new ApiError(Code.TOO_MANY, `验证码错误次数过多，请${waitText(ms / 1000)}后再试`);
-}
-
-const sendRefusals: Record<Exclude<SendRefusal['reason'], 'interval' | 'locked'>, string> = {
+const sendRefusals: Record<Exclude<SendRefusal['reason'], 'interval'>, string> = {
   phoneHour: '该手机号获取验证码过于频繁，请1小时后再试',
   phoneDay: '该手机号今日获取验证码次数已达上限，请明天再试',
   ipHour: '获取验证码过于频繁，请稍后再试',
@@ -41,25 +37,16 @@ const sendRefusals: Record<Exclude<SendRefusal['reason'], 'interval' | 'locked'>
 };
 
 function refusal(r: SendRefusal): ApiError {
-  if (r.reason === 'locked') return lockedOut(r.waitS * 1000);
   if (r.reason === 'interval') return new ApiError(Code.TOO_MANY, `验证码已发送，请${waitText(r.waitS)}后再试`);
   return new ApiError(Code.TOO_MANY, sendRefusals[r.reason]);
 }
 
 /**
  * Uses up the SMS code sent to `phone` (sign-in, phone change); a wrong, old or missing code answers
- * its envelope. Wrong codes count against the number over all its codes, up to a lock-out.
+ * its envelope. Too many wrong guesses void the code, never the number.
  */
 export function useCaptcha(app: FastifyInstance, phone: string, code: string): void {
-  const now = app.clock();
-  const guard = app.store.signInGuard;
-  const locked = guard.lockedFor(phone, now);
-  if (locked > 0) throw lockedOut(locked);
-  const result = app.store.captchas.check(phone, code, now);
-  if (result === 'wrong' || result === 'locked') {
-    const lock = guard.wrongCode(phone, now);
-    if (lock > 0) throw lockedOut(lock);
-  }
+  const result = app.store.captchas.check(phone, code, app.clock());
   switch (result) {
     case 'missing':
       throw new ApiError(Code.CAPTCHA, '请先获取验证码');
@@ -70,7 +57,6 @@ export function useCaptcha(app: FastifyInstance, phone: string, code: string): v
     case 'locked':
       throw new ApiError(Code.TOO_MANY, '验证码错误次数过多，请重新获取');
   }
-  guard.signedIn(phone);
 }
 
 export default async function authRoutes(base: FastifyInstance): Promise<void> {

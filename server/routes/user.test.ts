@@ -142,39 +142,52 @@ describe('profile', () => {
 });
 
 describe('phone change', () => {
-  it('needs the code sent to the current number, then binds the new one', async () => {
+  it('needs the code sent to the new number, never one of the current number', async () => {
     const me = (await detail()).data;
-    // a code for the new number does not prove the current one
-    await captcha('13955550001');
-    const wrongNumber = await update({ phone: '13955550001', captcha: SMS_CODE, id: me.id });
-    expect([wrongNumber.code, wrongNumber.message]).toEqual([403, '请先获取验证码']);
-
+    // the attack: a code of the current number would bind a number nobody proved
     await captcha(me.phone);
+    const unproved = await update({ phone: '13955556666', captcha: SMS_CODE, id: me.id });
+    expect([unproved.code, unproved.message]).toEqual([403, '请先获取验证码']);
+    expect((await detail()).data.phone).toBe('13812345678');
+    // the number's owner signs in to an account of their own, not to this one
+    const owner = await signIn(app, '13955556666');
+    expect((await detail(owner.access_token)).data.id).not.toBe(me.id);
+  });
+
+  it('binds the new number with its own code', async () => {
+    const me = (await detail()).data;
+    await captcha('13955556666');
     const wrong = await update({ phone: '13955556666', captcha: '0000', id: me.id });
     expect([wrong.code, wrong.message]).toEqual([403, '验证码错误']);
     const done = await update({ phone: '13955556666', captcha: SMS_CODE, id: String(me.id) });
     expect(done.code).toBe(666);
     expect((await detail()).data.phone).toBe('13955556666');
     // the code is spent, and the session stays signed in
-    expect((await update({ phone: '13955557777', captcha: SMS_CODE, id: me.id })).message).toBe('请先获取验证码');
-    // the new number signs in to the same account
+    expect((await update({ phone: '13955556666', captcha: SMS_CODE, id: me.id })).message).toBe('新手机号与当前手机号相同');
+    await captcha('13955557777');
+    expect((await update({ phone: '13955557777', captcha: '1111', id: me.id })).message).toBe('验证码错误');
+    // the new number signs in to the same account; the old one gets a new account
     expect((await detail((await signIn(app, '13955556666')).access_token)).data.id).toBe(me.id);
+    expect((await detail((await signIn(app, '13812345678')).access_token)).data.id).not.toBe(me.id);
   });
 
   it('takes an empty id as the signed-in user', async () => {
-    await captcha('13812345678');
+    await captcha('13955550000');
     expect((await update({ phone: '13955550000', captcha: SMS_CODE, id: '' })).code).toBe(666);
   });
 
   it.each([
     ['a malformed number', '1395555', 400, '新手机号格式不正确'],
     ['the same number', '13812345678', 400, '新手机号与当前手机号相同'],
-    ['a number of another account', '13900000009', 409, '该手机号已绑定其他账号'],
+    ['a number that has an account', '13900000009', 409, '该手机号已注册，不能绑定到本账号'],
   ])('refuses %s without using up the code', async (_n, phone, code, message) => {
     await signIn(app, '13900000009');
-    await captcha('13812345678');
+    await captcha(phone);
     const r = await update({ phone, captcha: SMS_CODE, id: '' });
     expect([r.code, r.message]).toEqual([code, message]);
-    expect((await update({ phone: '13955551111', captcha: SMS_CODE, id: '' })).code).toBe(666);
+    if (phone.length === 11 && phone !== '13812345678') {
+      // the code is still there for the number it was sent to
+      expect(app.store.db.prepare('SELECT code FROM captchas WHERE phone = ?').get(phone)).toEqual({ code: SMS_CODE });
+    }
   });
 });

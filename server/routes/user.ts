@@ -78,7 +78,8 @@ export default async function userRoutes(base: FastifyInstance): Promise<void> {
       return ok(UserStore.record(app.store.users.byId(user.id)!), '修改成功');
     }
 
-    // The code was sent to the number the account has now; the new number is checked before the code is used up.
+    // The code proves the new number: it was sent to that number, so nobody binds a number they don't hold.
+    // The number is checked before the code is used up.
     const phone = (body.phone ?? '').trim();
     const captcha = body.captcha.trim();
     if (!phone) throw badRequest('请输入新手机号');
@@ -86,8 +87,8 @@ export default async function userRoutes(base: FastifyInstance): Promise<void> {
     if (phone === user.phone) throw badRequest('新手机号与当前手机号相同');
     if (!captcha) throw badRequest('请填写验证码');
     const holder = app.store.users.byPhone(phone);
-    if (holder && holder.id !== user.id) throw conflict('该手机号已绑定其他账号');
-    useCaptcha(app, user.phone, captcha);
+    if (holder && holder.id !== user.id) throw conflict('该手机号已注册，不能绑定到本账号');
+    useCaptcha(app, phone, captcha);
     app.store.users.changePhone(user.id, phone);
     return ok(UserStore.record(app.store.users.byId(user.id)!), '修改成功');
   });

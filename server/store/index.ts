@@ -54,7 +54,7 @@ export interface Store {
   trains: TrainStore;
 }
 
-export interface StoreOptions extends SessionTtl {
+export interface StoreOptions extends Omit<SessionTtl, 'refreshGraceMs'> {
   /** limits of sign-in codes and uploads; the shipped defaults when not given */
   limits?: Limits;
   /** how long a refund waits before the stand-in decides it */
@@ -66,7 +66,7 @@ export function createStore(db: DB, opts: StoreOptions): Store {
     db,
     users: new UserStore(db),
     captchas: new CaptchaStore(db),
-    sessions: new SessionStore(db, opts),
+    sessions: new SessionStore(db, { ...opts, refreshGraceMs: (opts.limits ?? DEFAULT_LIMITS).refreshGraceS * 1000 }),
     signInGuard: new SignInGuard(db, opts.limits ?? DEFAULT_LIMITS),
     catalog: new CatalogStore(db),
     scenery: new SceneryStore(db),

@@ -677,6 +677,16 @@ export const migrations: Migration[] = [
       DROP TABLE hotel_room_prices;
     `,
   },
+  {
+    version: 45,
+    // a renewal keeps its new pair (sealed) for the grace; wrong codes no longer lock a number
+    name: 'refresh grace, no sign-in lock-out',
+    sql: `
+      ALTER TABLE retired_tokens ADD COLUMN successor TEXT;
+      ALTER TABLE retired_tokens ADD COLUMN retired_at INTEGER;
+      DROP TABLE login_failures;
+    `,
+  },
 ];
 
 export function migrate(db: DB, now = Date.now()): number[] {

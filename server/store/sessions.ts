@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:crypto';
 import type { Limits } from '../http/limits';
 import type { DB } from './db';
 import type { UserRow } from './users';
@@ -20,6 +20,30 @@ function hash(token: string): string {
 
 function newToken(): string {
   return randomBytes(32).toString('base64url');
+}
+
+// The pair a refresh gave is kept for the grace, sealed with a key only the spent refresh token
+// gives: a copied database file still holds no usable token.
+function sealKey(refreshToken: string): Buffer {
+  return createHash('sha256').update('successor\0' + refreshToken).digest();
+}
+
+function seal(pair: TokenPair, refreshToken: string): string {
+  const iv = randomBytes(12);
+  const cipher = createCipheriv('aes-256-gcm', sealKey(refreshToken), iv);
+  const text = Buffer.concat([cipher.update(JSON.stringify(pair), 'utf8'), cipher.final()]);
+  return [iv, cipher.getAuthTag(), text].map((b) => b.toString('base64url')).join('.');
+}
+
+function unseal(sealed: string, refreshToken: string): TokenPair | null {
+  try {
+    const [iv, tag, text] = sealed.split('.').map((p) => Buffer.from(p, 'base64url'));
+    const decipher = createDecipheriv('aes-256-gcm', sealKey(refreshToken), iv);
+    decipher.setAuthTag(tag);
+    return JSON.parse(Buffer.concat([decipher.update(text), decipher.final()]).toString('utf8')) as TokenPair;
+  } catch {
+    return null;
+  }
 }
 
 export class CaptchaStore {
@@ -69,6 +93,8 @@ export class CaptchaStore {
 export interface SessionTtl {
   accessTtlMs: number;
   refreshTtlMs: number;
+  /** a refresh token presented again this long after its renewal answers with the same new pair */
+  refreshGraceMs: number;
 }
 
 export type RefreshResult = TokenPair | 'unknown' | 'reused';
@@ -76,8 +102,9 @@ export type RefreshResult = TokenPair | 'unknown' | 'reused';
 /**
  * A session holds its current pair of tokens; a refresh retires the old pair instead of
  * forgetting it. A retired access token still signs requests in until its own expiry (the app's
- * first requests at start-up go out with it while the refresh is under way); a retired refresh
- * token presented again means the pair was copied, so the whole session ends.
+ * first requests at start-up go out with it while the refresh is under way). A retired refresh
+ * token presented again within the grace (two tabs, a retry after a lost reply) gets the pair its
+ * renewal gave; later, it means the pair was copied, so the whole session ends.
  */
 export class SessionStore {
   private readonly insert;
@@ -90,6 +117,7 @@ export class SessionStore {
   private readonly purge;
   private readonly purgeRetired;
   private readonly renew;
+  private readonly sessionExists;
 
   constructor(
     private readonly db: DB,
@@ -102,15 +130,16 @@ export class SessionStore {
     this.byRefresh = db.prepare<[string, number], { id: number; access_hash: string; access_expires_at: number; refresh_expires_at: number }>(
       'SELECT id, access_hash, access_expires_at, refresh_expires_at FROM sessions WHERE refresh_hash = ? AND refresh_expires_at > ?',
     );
-    this.retiredRefresh = db.prepare<[string], { session_id: number }>(
-      "SELECT session_id FROM retired_tokens WHERE hash = ? AND kind = 'refresh'",
+    this.retiredRefresh = db.prepare<[string], { session_id: number; successor: string | null; retired_at: number | null }>(
+      "SELECT session_id, successor, retired_at FROM retired_tokens WHERE hash = ? AND kind = 'refresh'",
     );
     this.rotate = db.prepare<[string, number, string, number, number]>(
       'UPDATE sessions SET access_hash = ?, access_expires_at = ?, refresh_hash = ?, refresh_expires_at = ? WHERE id = ?',
     );
-    this.retire = db.prepare<[string, number, string, number]>(
-      'INSERT OR IGNORE INTO retired_tokens (hash, session_id, kind, expires_at) VALUES (?, ?, ?, ?)',
+    this.retire = db.prepare<[string, number, string, number, string | null, number]>(
+      'INSERT OR IGNORE INTO retired_tokens (hash, session_id, kind, expires_at, successor, retired_at) VALUES (?, ?, ?, ?, ?, ?)',
     );
+    this.sessionExists = db.prepare<[number, number], { id: number }>('SELECT id FROM sessions WHERE id = ? AND refresh_expires_at > ?');
     this.userByAccess = db.prepare<[string, number, string, number], UserRow>(
       `SELECT u.id, u.phone, u.nick_name, u.name, u.avatar_url, u.gender, u.email
        FROM sessions s JOIN users u ON u.id = s.user_id
@@ -124,17 +153,21 @@ export class SessionStore {
     this.end = db.prepare<[number]>('DELETE FROM sessions WHERE id = ?');
     this.purge = db.prepare<[number]>('DELETE FROM sessions WHERE refresh_expires_at <= ?');
     this.purgeRetired = db.prepare<[number]>('DELETE FROM retired_tokens WHERE expires_at <= ?');
-    this.renew = db.transaction((refreshHash: string, now: number): RefreshResult => {
+    this.renew = db.transaction((refreshToken: string, now: number): RefreshResult => {
+      const refreshHash = hash(refreshToken);
       const row = this.byRefresh.get(refreshHash, now);
       if (!row) {
         const spent = this.retiredRefresh.get(refreshHash);
         if (!spent) return 'unknown';
+        const inGrace = spent.retired_at !== null && now - spent.retired_at < this.ttl.refreshGraceMs;
+        const again = inGrace && spent.successor ? unseal(spent.successor, refreshToken) : null;
+        if (again && this.sessionExists.get(spent.session_id, now)) return again;
         this.end.run(spent.session_id);
         return 'reused';
       }
-      this.retire.run(row.access_hash, row.id, 'access', row.access_expires_at);
-      this.retire.run(refreshHash, row.id, 'refresh', row.refresh_expires_at);
       const pair = { access_token: newToken(), refresh_token: newToken() };
+      this.retire.run(row.access_hash, row.id, 'access', row.access_expires_at, null, now);
+      this.retire.run(refreshHash, row.id, 'refresh', row.refresh_expires_at, seal(pair, refreshToken), now);
       this.rotate.run(hash(pair.access_token), now + this.ttl.accessTtlMs, hash(pair.refresh_token), now + this.ttl.refreshTtlMs, row.id);
       return pair;
     });
@@ -153,10 +186,10 @@ export class SessionStore {
 
   /**
    * Renews both tokens of a session. "unknown" for a refresh token that is not (or no longer)
-   * known; "reused" for one already renewed, which ends its session.
+   * known; "reused" for one renewed longer than the grace ago, which ends its session.
    */
   refresh(refreshToken: string, now: number): RefreshResult {
-    return this.renew(hash(refreshToken), now);
+    return this.renew(refreshToken, now);
   }
 
   userOfAccessToken(accessToken: string, now: number): UserRow | null {
@@ -165,23 +198,18 @@ export class SessionStore {
   }
 }
 
-export type SignInLimits = Pick<
-  Limits,
-  'smsIntervalS' | 'smsPerPhoneHour' | 'smsPerPhoneDay' | 'smsPerIpHour' | 'smsPerIpDay' | 'loginFailLimit' | 'loginLockS'
->;
+export type SignInLimits = Pick<Limits, 'smsIntervalS' | 'smsPerPhoneHour' | 'smsPerPhoneDay' | 'smsPerIpHour' | 'smsPerIpDay'>;
 
-export type SendRefusal =
-  | { reason: 'interval'; waitS: number }
-  | { reason: 'phoneHour' | 'phoneDay' | 'ipHour' | 'ipDay' }
-  | { reason: 'locked'; waitS: number };
+export type SendRefusal = { reason: 'interval'; waitS: number } | { reason: 'phoneHour' | 'phoneDay' | 'ipHour' | 'ipDay' };
 
 const HOUR_MS = 3600 * 1000;
 const DAY_MS = 24 * HOUR_MS;
 
 /**
  * What stops a four-digit code from being guessed and a number from being flooded with SMS: codes
- * per number and per client address over an hour and a day, an interval between codes for one
- * number, and wrong codes counted per number over all its codes, up to a lock-out.
+ * per number and per client address over an hour and a day, and an interval between codes for one
+ * number. Wrong guesses void a code (CAPTCHA_ATTEMPTS) but never lock the number, so a stranger's
+ * guesses cannot keep its owner out; the codes a number may get a day bound the guessing.
  */
 export class SignInGuard {
   private readonly lastSend;
@@ -189,10 +217,6 @@ export class SignInGuard {
   private readonly sendsByIp;
   private readonly recordSend;
   private readonly purgeSends;
-  private readonly failures;
-  private readonly fail;
-  private readonly clear;
-  private readonly lock;
   private readonly trySend;
 
   constructor(
@@ -204,22 +228,7 @@ export class SignInGuard {
     this.sendsByIp = db.prepare<[string, number], { n: number }>('SELECT COUNT(*) AS n FROM sms_sends WHERE ip = ? AND sent_at > ?');
     this.recordSend = db.prepare<[string, string, number]>('INSERT INTO sms_sends (phone, ip, sent_at) VALUES (?, ?, ?)');
     this.purgeSends = db.prepare<[number]>('DELETE FROM sms_sends WHERE sent_at <= ?');
-    this.failures = db.prepare<[string], { failures: number; locked_until: number }>(
-      'SELECT failures, locked_until FROM login_failures WHERE phone = ?',
-    );
-    // wrong codes older than one lock period (a served lock included) are forgotten
-    this.fail = db.prepare<[{ phone: string; now: number; stale: number }]>(
-      `INSERT INTO login_failures (phone, failures, first_at, locked_until) VALUES (@phone, 1, @now, 0)
-       ON CONFLICT(phone) DO UPDATE SET
-         failures = CASE WHEN first_at <= @stale THEN 1 ELSE failures + 1 END,
-         first_at = CASE WHEN first_at <= @stale THEN @now ELSE first_at END,
-         locked_until = CASE WHEN locked_until <= @now THEN 0 ELSE locked_until END`,
-    );
-    this.clear = db.prepare<[string]>('DELETE FROM login_failures WHERE phone = ?');
-    this.lock = db.prepare<[number, string]>('UPDATE login_failures SET locked_until = ? WHERE phone = ?');
     this.trySend = db.transaction((phone: string, ip: string, now: number): SendRefusal | null => {
-      const locked = this.lockedFor(phone, now);
-      if (locked > 0) return { reason: 'locked', waitS: Math.ceil(locked / 1000) };
       const last = this.lastSend.get(phone)?.at;
       const interval = this.limits.smsIntervalS * 1000;
       if (last != null && now - last < interval) return { reason: 'interval', waitS: Math.ceil((last + interval - now) / 1000) };
@@ -236,24 +245,5 @@ export class SignInGuard {
   /** Counts a code request of `phone` from `ip`, or says why none may be sent now. */
   send(phone: string, ip: string, now: number): SendRefusal | null {
     return this.trySend(phone, ip, now);
-  }
-
-  /** Milliseconds the number stays locked, 0 when it is not. */
-  lockedFor(phone: string, now: number): number {
-    const row = this.failures.get(phone);
-    return row && row.locked_until > now ? row.locked_until - now : 0;
-  }
-
-  /** Counts a wrong code; returns how long the number is now locked (0 while guesses remain). */
-  wrongCode(phone: string, now: number): number {
-    this.fail.run({ phone, now, stale: now - this.limits.loginLockS * 1000 });
-    if (this.failures.get(phone)!.failures < this.limits.loginFailLimit) return 0;
-    this.lock.run(now + this.limits.loginLockS * 1000, phone);
-    return this.limits.loginLockS * 1000;
-  }
-
-  /** A right code forgives earlier wrong ones. */
-  signedIn(phone: string): void {
-    this.clear.run(phone);
   }
 }

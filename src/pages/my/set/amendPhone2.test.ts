@@ -36,9 +36,9 @@ afterEach(() => {
 });
 
 describe('code page', () => {
-  it('asks for the code of the current number on the second server, after a second of loading', async () => {
+  it('asks for the code of the new number on the second server, after a second of loading', async () => {
     const m = await mountCode();
-    expect(m.wrapper.find('.amend-code__hint').text()).toBe('请输入手机号13812345678的验证码');
+    expect(m.wrapper.find('.amend-code__hint').text()).toBe('请输入手机号13955556666的验证码');
     expect(button(m).text()).toBe('获取验证码');
     await button(m).trigger('click');
     expect(dialogLog.loading).toBe('正在获取验证码');
@@ -48,7 +48,7 @@ describe('code page', () => {
     expect(calls).toHaveLength(1);
     expect(calls[0].url).toBe(settings.secondServerAddress + '/api/user/captcha');
     expect(calls[0].headers).toEqual({ 'content-type': 'application/x-www-form-urlencoded' });
-    expect(String(calls[0].body)).toBe('phone=13812345678');
+    expect(String(calls[0].body)).toBe('phone=13955556666');
     expect(dialogLog.toasts).toEqual([{ title: '验证码发送成功', icon: 'none' }]);
     expect(button(m).text()).toBe('60s后重新获取');
 
