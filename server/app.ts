@@ -2,12 +2,15 @@ import dayjs from 'dayjs';
 import Fastify, { type FastifyInstance, type FastifySchema } from 'fastify';
 import fastifyCompress from '@fastify/compress';
 import { installBodyParsers } from './http/bodies';
+import { capConnectionsPerAddress, serverTimeouts } from './http/connections';
 import type { ServerSettings } from './http/context';
 import { DEFAULT_LIMITS, type Limits } from './http/limits';
 import { frameworkErrors, installErrorHandling } from './http/errors';
 import { refuseNonFiniteNumbers } from './http/numbers';
 import { OneLinePerRequest } from './http/requestLog';
 import { guardOrderCreates } from './http/orderGuard';
+import { keepOwnFields } from './http/ownFields';
+import { guardUserRecords } from './http/userRecords';
 import { installSecurityHeaders } from './http/security';
 import { sendRepliesAsWritten } from './http/replies';
 import fileRoutes from './routes/files';
@@ -66,7 +69,16 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   seedDatabase(store, dayjs(clock()));
 
   const logger = opts.logger === true ? { level: 'info' } : typeof opts.logger === 'string' ? { level: opts.logger } : false;
-  const app = Fastify({ logger, logController: new OneLinePerRequest(), frameworkErrors, bodyLimit: 1024 * 1024 });
+  const app = Fastify({
+    logger,
+    logController: new OneLinePerRequest(),
+    frameworkErrors,
+    bodyLimit: 1024 * 1024,
+    // a value copied as shown may be text, a number or a flag (`type` lists them)
+    ajv: { customOptions: { allowUnionTypes: true } },
+    ...serverTimeouts(settings.limits),
+  });
+  capConnectionsPerAddress(app.server, settings.limits);
   app.decorate('store', store);
   app.decorate('settings', settings);
   app.decorate('clock', clock);
@@ -86,8 +98,11 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   await installSecurityHeaders(app, opts.distDir);
   sendRepliesAsWritten(app);
   refuseNonFiniteNumbers(app);
+  // before the create guard, which compares bodies
+  keepOwnFields(app);
   // before compression, so that it sees each create's reply as text
   guardOrderCreates(app, settings.limits);
+  guardUserRecords(app, settings.limits);
   // replies and the built app's files go out gzipped, as a real server sends them to a phone;
   // replies up to 64 KB (every list) are compressed at once, which costs far less than a stream each
   await app.register(fastifyCompress, { encodings: ['gzip', 'deflate'], syncThreshold: 65536 });

@@ -17,6 +17,10 @@ export interface Limits {
   ordersPerMinute: number;
   /** bytes of uploads one user may keep */
   uploadQuotaBytes: number;
+  /** travellers, addresses and trips one user may keep, each */
+  recordsPerUser: number;
+  /** adds and changes of travellers, addresses and trips one user may make per minute */
+  writesPerMinute: number;
   /** seconds a client has to send a whole request, headers and body; a slower one gets 408 */
   requestTimeoutS: number;
   /** connections one client address may hold open at once; more are closed at once */
@@ -33,6 +37,8 @@ export const DEFAULT_LIMITS: Limits = {
   orderRepeatS: 10,
   ordersPerMinute: 20,
   uploadQuotaBytes: 50 * 1024 * 1024,
+  recordsPerUser: 200,
+  writesPerMinute: 20,
   // a 5 MB picture over a slow mobile link takes about half a minute
   requestTimeoutS: 60,
   connectionsPerIp: 256,
@@ -49,6 +55,8 @@ export const LIMIT_VARIABLES: Record<keyof Limits, string> = {
   orderRepeatS: 'YARLO_ORDER_REPEAT_S',
   ordersPerMinute: 'YARLO_ORDERS_PER_MINUTE',
   uploadQuotaBytes: 'YARLO_UPLOAD_QUOTA_BYTES',
+  recordsPerUser: 'YARLO_RECORDS_PER_USER',
+  writesPerMinute: 'YARLO_WRITES_PER_MINUTE',
   requestTimeoutS: 'YARLO_REQUEST_TIMEOUT_S',
   connectionsPerIp: 'YARLO_CONNECTIONS_PER_IP',
 };

@@ -41,6 +41,18 @@ describe('a burst of creates', () => {
     expect(orderCount()).toBe(before + 2);
   });
 
+  it('answers the identical create after a cancel with a new order that can be paid', async () => {
+    const first = await create(body());
+    const cancelled = await call(app, { method: 'POST', url: '/api/order/cancel', headers: { token }, payload: { id: first.data } });
+    expect(cancelled.code).toBe(666);
+    now += 1000;
+    const again = await create(body());
+    expect(again.code).toBe(666);
+    expect(again.data).not.toBe(first.data);
+    const order = await call<{ order: { status: number } }>(app, { url: `/api/order/detail?id=${again.data}`, headers: { token } });
+    expect(order.data.order.status).toBe(1);
+  });
+
   it("keeps another user's identical create and a refused create apart", async () => {
     const other = (await signIn(app, '13900139124')).access_token;
     const [mine, theirs] = await Promise.all([create(body()), create(body(), other)]);

@@ -6,6 +6,7 @@ import type { Limits } from './limits';
 
 /** Every operation that creates an order is `/api/order/<kind>/create`. */
 const CREATE = /^\/api\/order\/[\w/]+\/create$/;
+const CANCEL = '/api/order/cancel';
 
 interface Attempt {
   userId: number;
@@ -74,6 +75,11 @@ export function guardOrderCreates(app: FastifyInstance, limits: Limits): void {
   });
 
   app.addHook('onSend', async (request, _reply, payload) => {
+    // a cancelled order is never the answer to a new create: the user's remembered creates go
+    if (request.routeOptions.url === CANCEL && typeof payload === 'string' && payload.includes(`"code":${Code.OK}`)) {
+      const user = optionalUser(request);
+      for (const [key, a] of attempts) if (user && a.userId === user.id && a.doneAt !== undefined) attempts.delete(key);
+    }
     const mine = attemptOf.get(request);
     if (!mine) return payload;
     attemptOf.delete(request);

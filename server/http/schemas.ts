@@ -18,6 +18,15 @@ export const Id = Int(1, MAX_ID);
 /** One of a few integer codes; an enum of integers, so that text from a form is still coerced. */
 export const OneOf = <const V extends readonly number[]>(values: V) => Type.Unsafe<V[number]>({ type: 'integer', enum: [...values] });
 
+/** A value a booking page copies from a record it shows (a flight, a train, a traveller) and the order's detail page shows again, kept as sent. */
+export const Shown = Type.Optional(Type.Unsafe<string | number | boolean | null>({ type: ['string', 'number', 'boolean', 'null'], maxLength: 100 }));
+
+/** `Shown` fields of these names. */
+export const shownFields = <const K extends string>(names: readonly K[]) => Object.fromEntries(names.map((k) => [k, Shown])) as Record<K, typeof Shown>;
+
+/** A passenger is a traveller record from the book with the carrier's own names beside its fields; these are the record's. */
+export const travellerCopy = shownFields(['id', 'name', 'idType', 'idCard', 'phone', 'email', 'ticketType']);
+
 /** The empty text the pages send when no filter is chosen, or a value of `schema`. */
 export const BlankOr = <T extends TSchema>(schema: T) => Type.Union([Type.Unsafe<''>(Type.String({ maxLength: 0 })), schema]);
 

@@ -127,4 +127,12 @@ describe('car order', () => {
     expect((await orderOf(r.data, other)).code).not.toBe(666);
     expect((await book({ phone: '13812345678', startTime: '2026/04/28', endTime: '2026/04/28', contact: '李四', carId: car.id }, '')).code).toBe(777);
   });
+
+  it('refuses a pick-up day more than a year ahead', async () => {
+    const car = (await list({})).data.page.data[0];
+    for (const [startTime, endTime] of [['9999/12/30', '9999/12/31'], ['2027/04/29', '2027/05/02']]) {
+      const r = await book({ title: '', phone: '13812345678', startTime, endTime, contact: '李四', carId: car.id });
+      expect([r.code, r.message]).toEqual([400, '取车日期须在366天内']);
+    }
+  });
 });

@@ -14,6 +14,8 @@ const MAX_LIST_SIZE = 10000;
 
 /** The longest rental the stand-in takes. */
 const MAX_DAYS = 365;
+/** A car is picked up at the latest this many days after today. */
+const PICK_UP_DAYS = 366;
 
 /** A mainland mobile number, "+86" or "0086" allowed before it. */
 const mobilePattern = /^(?:\+86|0086)?1\d{10}$/;
@@ -100,6 +102,7 @@ export default async function carRoutes(base: FastifyInstance): Promise<void> {
       const last = day(body.endTime, '还车日期');
       if (first.isAfter(last)) throw badRequest('还车日期不能早于取车日期');
       if (first.isBefore(regionToday(now))) throw badRequest('取车日期已过，请重新选择');
+      if (first.diff(regionToday(now), 'day') >= PICK_UP_DAYS) throw badRequest(`取车日期须在${PICK_UP_DAYS}天内`);
       const days = Math.max(1, last.diff(first, 'day'));
       if (days > MAX_DAYS) throw badRequest(`租期不能超过${MAX_DAYS}天`);
       const car = app.store.cars.detail(body.carId);

@@ -6,7 +6,7 @@ import { Type, type Static } from 'typebox';
 import { requireUser } from '../http/auth';
 import { badRequest, notFound, ok } from '../http/envelope';
 import { orderDigest } from '../http/orderDigest';
-import { OneOf, Reply, Text } from '../http/schemas';
+import { OneOf, Reply, Text, shownFields, travellerCopy } from '../http/schemas';
 import { CabinDetail, CabinRecord, FlightRecord, GuestRules, InsuranceRecord, departed, type FlightRow, type FlightStore, type PricedCabin } from '../store/flights';
 import { OrderStatus } from '../store/orderStates';
 import { parseDay, yuan, yuanText } from '../store/util';
@@ -40,15 +40,20 @@ const RuleBody = Type.Object({
   CabinPrice: numberish,
   Discount: numberish,
 });
-// passengers and the order may carry more fields than these; the order keeps them all
+// a passenger is the traveller record with the flight's own names beside its fields
 const Passenger = Type.Object({
   Name: Text(30, 1),
   IdentityType: OneOf([1, 2, 5]),
   DoumentType: OneOf([1, 2, 3]),
   Number: Text(18, 1),
   Mobile: Text(14),
+  ...travellerCopy,
 });
+/** The flight's facts the booking page sends beside the order's own fields; the detail page reads them back. */
+const shownFlight = shownFields(['DepartCityId', 'ArriveCityId', 'CabinPrice', 'TicketPrice', 'AirlineCode', 'Discount', 'VipNoCabin', 'FlightVoyage',
+  'SpecificVoyage', 'VoyageGroup', 'discounts', 'Time', 'startTime', 'endTime', 'startFied', 'endFied', 'cornet', 'size', 'fuel', 'fuse']);
 const OrderBody = Type.Object({
+  ...shownFlight,
   title: Text(100, 1),
   ...flightFields,
   CabinCode: Text(4, 1),

@@ -109,6 +109,21 @@ describe('hotel list', () => {
     expect(await list({ keywords: '100%_' })).toEqual({ data: [], total: 0 });
   });
 
+  it.each([
+    ['a 366-night stay at the largest page', 1, 366, '100', '单次预订最多30晚'],
+    ['31 nights', 1, 31, '10', '单次预订最多30晚'],
+    ['a stay past the sale window', 80, 11, '10', '只可预订90天内的房间'],
+  ])('refuses %s, as a booking would', async (_name, from, count, size, message) => {
+    const payload = form({ ...blank, size, startTime: slash(today.add(from, 'day')), endTime: slash(today.add(from + count, 'day')) });
+    const reply = await call(app, { method: 'POST', url: '/api/hotel/list', headers: formHeaders, payload });
+    expect([reply.code, reply.message]).toEqual([400, message]);
+  });
+
+  it('lists a stay of 30 nights that ends within the sale window', async () => {
+    const page = await list({ size: '100', startTime: slash(today.add(59, 'day')), endTime: slash(today.add(89, 'day')) });
+    expect(page.data.length).toBeGreaterThan(0);
+  });
+
   it('answers a request without any field with the first page', async () => {
     const reply = await call<PageOf<HotelListItem>>(app, { method: 'POST', url: '/api/hotel/list', headers: formHeaders, payload: '' });
     expect(reply.code).toBe(666);

@@ -62,6 +62,17 @@ function checkStay(start: Dayjs | undefined, end: Dayjs | undefined): void {
   if (end.diff(start, 'day') > MAX_RANGE_DAYS) throw badRequest(`入住天数不能超过${MAX_RANGE_DAYS}天`);
 }
 
+/**
+ * The list prices every hotel for each night of the stay, so its stay is held to what a booking may
+ * take: at most MAX_NIGHTS nights, the last one within the sale window.
+ */
+function checkListStay(start: Dayjs | undefined, end: Dayjs | undefined, now: number): void {
+  checkStay(start, end);
+  if (!start || !end) return;
+  if (end.diff(start, 'day') > MAX_NIGHTS) throw badRequest(`单次预订最多${MAX_NIGHTS}晚`);
+  if (end.subtract(1, 'day').diff(regionToday(now), 'day') >= HOTEL_SALE_DAYS) throw badRequest(`只可预订${HOTEL_SALE_DAYS}天内的房间`);
+}
+
 /** "YYYY/MM/DD HH:mm:ss" on the check-in day. */
 function checkArrival(expectArrive: string, checkIn: Dayjs): void {
   const m = /^(\d{4}\/\d{1,2}\/\d{1,2}) (\d{2}):(\d{2}):(\d{2})$/.exec(expectArrive.trim());
@@ -84,7 +95,7 @@ export default async function hotelRoutes(base: FastifyInstance): Promise<void> 
       const body = request.body ?? {};
       const start = optionalDay(body.startTime, '入住日期');
       const end = optionalDay(body.endTime, '离店日期');
-      checkStay(start, end);
+      checkListStay(start, end, app.clock());
       const { size, offset } = paging(body);
       const cents = (v: number | '' | undefined) => {
         const n = given(v);

@@ -9,6 +9,8 @@ import { refusal, type OrderAction } from '../store/orderStates';
 
 /** The order list asks for this many a page. */
 const ORDER_PAGE_SIZE = 30;
+/** At most this many orders a page, so that a page stays a few hundred KB at the most. */
+const MAX_ORDER_PAGE_SIZE = 50;
 
 /** The reasons the refund page offers. */
 export const refundReasons = ['7天无理由退换货', '少发/漏发', '质量问题', '其他'];
@@ -44,7 +46,7 @@ export default async function orderRoutes(base: FastifyInstance): Promise<void> 
     // `status` is the index of the order list's tab (0 every order), as the list page's own query names it.
     {
       schema: {
-        querystring: Type.Object({ ...PageFields, status: Type.Optional(BlankOr(Int(0, 4))) }),
+        querystring: Type.Object({ ...PageFields, size: Type.Optional(Int(1, MAX_ORDER_PAGE_SIZE)), status: Type.Optional(BlankOr(Int(0, 4))) }),
         response: Reply(PageOfSchema(OrderRecord)),
       },
     },

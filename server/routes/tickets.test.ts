@@ -51,8 +51,8 @@ describe('ticket prices', () => {
   });
 
   it('prices any later day by the same rule, with the same gaps: a stand-in left running for months still sells', async () => {
-    // two years on, far beyond any price table written at start
-    const from = regionToday(NOW).add(730, 'day');
+    // ten months on, far beyond any price table written at start
+    const from = regionToday(NOW).add(300, 'day');
     const days = Array.from({ length: 30 }, (_, i) => from.add(i, 'day').format('YYYY-MM-DD'));
     const reply = await prices(days[0], days[29]);
     expect(reply.data.map((p) => p.saleDate)).toEqual(days.filter((d) => !soldOut(ticket.id, d)));
@@ -86,5 +86,15 @@ describe('ticket order', () => {
     expect(refused.code).not.toBe(666);
     expect(refused.message).toBe('所选日期暂无门票，请选择其他日期');
     expect((await createOrder(sold, visitors, 'no-such-token')).code).toBe(777);
+  });
+
+  it('sells no day beyond a year from today, neither in the calendar nor in a create', async () => {
+    const today = regionToday(NOW);
+    const last = (await prices(slash(today.add(350, 'day')), slash(today.add(400, 'day')))).data.at(-1)!;
+    expect(last.saleDate <= today.add(365, 'day').format('YYYY-MM-DD')).toBe(true);
+    for (const day of ['2099/01/01', slash(today.add(366, 'day'))]) {
+      const refused = await createOrder(day);
+      expect([refused.code, refused.message]).toEqual([400, '所选日期暂无门票，请选择其他日期']);
+    }
   });
 });

@@ -12,6 +12,8 @@ import { mobilePattern } from './auth';
 
 /** The longest stretch of days one price request may ask for. */
 const MAX_RANGE_DAYS = 366;
+/** Tickets are sold from today for this many days. */
+export const TICKET_SALE_DAYS = 366;
 
 // Document numbers by `cardType`: 1 身份证 (15 or 18 characters), 3 护照, 2 台胞证.
 export const cardPatterns: Record<number, RegExp> = {
@@ -64,10 +66,13 @@ export default async function ticketRoutes(base: FastifyInstance): Promise<void>
       if (start.isAfter(end)) throw badRequest('开始日期不能晚于结束日期');
       if (end.diff(start, 'day') >= MAX_RANGE_DAYS) throw badRequest(`查询范围不能超过${MAX_RANGE_DAYS}天`);
       if (!app.store.tickets.detail(sceneryAreaTicketId)) throw notFound('门票');
-      // Days already past cannot be bought, so they have no price to show.
+      // Days already past, or beyond the sale window, cannot be bought, so they have no price to show.
       const today = regionToday(app.clock());
       const from = start.isBefore(today) ? today : start;
-      return ok(app.store.tickets.prices(sceneryAreaTicketId, from.format('YYYY-MM-DD'), end.format('YYYY-MM-DD')));
+      const lastOnSale = today.add(TICKET_SALE_DAYS - 1, 'day');
+      const to = end.isAfter(lastOnSale) ? lastOnSale : end;
+      if (from.isAfter(to)) return ok([]);
+      return ok(app.store.tickets.prices(sceneryAreaTicketId, from.format('YYYY-MM-DD'), to.format('YYYY-MM-DD')));
     },
   );
 
@@ -84,6 +89,7 @@ export default async function ticketRoutes(base: FastifyInstance): Promise<void>
       const visit = day(body.travelTime, '游玩日期');
       if (!day(body.tips, '游玩日期').isSame(visit, 'day')) throw badRequest('游玩日期不一致');
       if (visit.isBefore(regionToday(now))) throw badRequest('游玩日期已过，请重新选择');
+      if (visit.diff(regionToday(now), 'day') >= TICKET_SALE_DAYS) throw badRequest('所选日期暂无门票，请选择其他日期');
       if (body.tourists.length !== body.ticketAmount) throw badRequest('游客人数与购买数量不一致，每张门票需填写一位游客');
       const tourists = checkVisitors(body.tourists);
       const unitCents = app.store.tickets.priceOn(ticket.detail.id, visit.format('YYYY-MM-DD'));

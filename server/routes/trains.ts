@@ -6,7 +6,7 @@ import { Type } from 'typebox';
 import { requireUser } from '../http/auth';
 import { badRequest, notFound, ok } from '../http/envelope';
 import { orderDigest } from '../http/orderDigest';
-import { Int, OneOf, Reply, Text } from '../http/schemas';
+import { Int, OneOf, Reply, Text, shownFields, travellerCopy } from '../http/schemas';
 import { OrderStatus } from '../store/orderStates';
 import { StopRecord, TrainRecord } from '../store/trains';
 import { parseDay, yuanText } from '../store/util';
@@ -30,7 +30,7 @@ const SearchBody = Type.Object({
   DepartureDate: Text(10, 8),
   IsStudent: Type.Optional(Type.Unsafe<'true' | 'false'>({ type: 'string', enum: ['true', 'false'] })),
 });
-// passengers and the order may carry more fields than these; the order keeps them all
+// a passenger is the traveller record with the train's own names beside its fields
 const Passenger = Type.Object({
   Name: Text(30, 1),
   IdentityType: OneOf([1, 2, 5]),
@@ -38,8 +38,11 @@ const Passenger = Type.Object({
   Number: Text(18, 1),
   Mobile: Type.Optional(Text(14)),
   Sex: OneOf([1, 2]),
+  ...travellerCopy,
 });
 const OrderBody = Type.Object({
+  // the train's facts the booking page sends beside the order's own fields; the detail page reads them back
+  ...shownFields(['ArriveDate', 'StartStation', 'EndStation', 'CostTime', 'TrainType']),
   title: Text(50, 1),
   OrderLink: Text(30, 1),
   Email: Type.Optional(Text(100)),

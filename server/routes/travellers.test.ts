@@ -69,6 +69,8 @@ describe('traveller book', () => {
     ['an e-mail whose last label has one letter', { email: 'a@b.c' }, '请输入正确的邮箱'],
     ['a blank name', { name: '   ' }, '请输入姓名'],
   ])('%s', async (_label, change, expected) => {
+    // each case adds the same person again, who may be kept once
+    app.store.db.prepare("DELETE FROM travellers WHERE user_id = (SELECT id FROM users WHERE phone = '13700000011')").run();
     const reply = await post('/traveller/add', { ...adult, ...change });
     if (expected === 666) {
       expect(reply.code, reply.message).toBe(666);
@@ -100,5 +102,53 @@ describe('refund request as the refund page sends it', () => {
     expect(reply.code, reply.message).toBe(666);
     expect(((await get(`/order/detail?id=${order}`)).data as { order: { status: number } }).order.status).toBe(S.REFUNDING);
     expect(await post('/order/refund', body)).toMatchObject({ code: 409, message: '退款申请处理中，请勿重复提交' });
+  });
+});
+
+describe('limits of the traveller book', () => {
+  it('keeps a document number once per user, also through an edit, but another user may have it', async () => {
+    const a = await testApp({ limits: { writesPerMinute: 1000 } });
+    try {
+      const me = (await signIn(a, '13700000021')).access_token;
+      const other = (await signIn(a, '13700000022')).access_token;
+      const send = (url: string, body: unknown, token = me) =>
+        call<number>(a, { method: 'POST', url: '/api' + url, headers: { token }, payload: body as object });
+      const first = await send('/traveller/add', adult);
+      expect(first.code).toBe(666);
+      expect(await send('/traveller/add', { ...adult, name: '别名' })).toMatchObject({ code: 400, message: '该证件号码的旅客已存在' });
+      const passport = await send('/traveller/add', { ...adult, idType: 3, idCard: 'E12345678' });
+      expect(await send('/traveller/add', { ...adult, idType: 3, idCard: 'e12345678' })).toMatchObject({ code: 400 });
+      expect(await send('/traveller/update', { ...adult, id: passport.data })).toMatchObject({ code: 400, message: '该证件号码的旅客已存在' });
+      expect((await send('/traveller/update', { ...adult, name: '卓玛央宗', id: first.data })).code).toBe(666);
+      expect((await send('/traveller/add', adult, other)).code).toBe(666);
+    } finally {
+      await a.close();
+    }
+  });
+
+  it('refuses a flood of adds: a write rate, and a cap on what one user keeps', async () => {
+    let now = Date.now();
+    const a = await testApp({ clock: () => now, limits: { writesPerMinute: 20, recordsPerUser: 30 } });
+    try {
+      const me = (await signIn(a, '13700000031')).access_token;
+      const addOne = (i: number) =>
+        call(a, { method: 'POST', url: '/api/traveller/add', headers: { token: me }, payload: { ...adult, idType: 3, idCard: `E${String(10000000 + i)}` } });
+      const burst = await Promise.all(Array.from({ length: 50 }, (_, i) => addOne(i)));
+      expect(burst.filter((r) => r.code === 666)).toHaveLength(20);
+      expect(burst.find((r) => r.code !== 666)).toMatchObject({ code: 429, message: '操作过于频繁，请稍后再试' });
+      now += 60_000;
+      const more = [];
+      for (let i = 100; i < 115; i++) more.push(await addOne(i));
+      expect(more.filter((r) => r.code === 666)).toHaveLength(10);
+      expect(more.at(-1)).toMatchObject({ code: 400, message: '常用旅客最多保存30条' });
+      const list = await call<{ data: unknown[] }>(a, { url: '/api/traveller/list', headers: { token: me } });
+      expect(list.data.data).toHaveLength(30);
+      // removing is not held back, and frees a place
+      const id = (list.data.data[0] as { id: number }).id;
+      expect((await call(a, { url: `/api/traveller/remove/${id}`, headers: { token: me } })).code).toBe(666);
+      expect((await addOne(200)).code).toBe(666);
+    } finally {
+      await a.close();
+    }
   });
 });

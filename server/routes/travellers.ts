@@ -22,6 +22,9 @@ const documentRules: Record<number, { pattern: RegExp; message: string }> = {
 
 const MAX_NAME = 30;
 
+/** One document number stands for one person: a user keeps it once. */
+const SAME_DOCUMENT = '该证件号码的旅客已存在';
+
 const TravellerBody = Type.Object({
   name: Text(MAX_NAME),
   /** the document label the form showed; the code in `idType` is what counts */
@@ -81,7 +84,9 @@ export default async function travellerRoutes(base: FastifyInstance): Promise<vo
     { schema: { body: TravellerBody, response: Reply(Type.Integer()) } },
     async (request) => {
       const user = requireUser(request);
-      const newId = app.store.travellers.add(user.id, checked(request.body), app.clock());
+      const fields = checked(request.body);
+      if (app.store.travellers.holderOf(user.id, fields.idCard) !== undefined) throw badRequest(SAME_DOCUMENT);
+      const newId = app.store.travellers.add(user.id, fields, app.clock());
       return ok(newId, '提交成功');
     },
   );
@@ -93,6 +98,8 @@ export default async function travellerRoutes(base: FastifyInstance): Promise<vo
     async (request) => {
       const user = requireUser(request);
       const fields = checked(request.body);
+      const holder = app.store.travellers.holderOf(user.id, fields.idCard);
+      if (holder !== undefined && holder !== request.body.id) throw badRequest(SAME_DOCUMENT);
       if (!app.store.travellers.update(user.id, request.body.id, fields)) throw notFound('旅客');
       return ok(null, '修改成功');
     },

@@ -4,6 +4,7 @@ import { Type, type Static } from 'typebox';
 import type { PageOf } from '../http/schemas';
 import { allows, OrderStatus, PAYMENT_WINDOW_MS, transitions, type OrderAction } from './orderStates';
 import { parseDay, yuan } from './util';
+import { badRequest } from '../http/envelope';
 
 export { OrderStatus, PAYMENT_WINDOW_MS } from './orderStates';
 
@@ -167,8 +168,12 @@ export function refundRefusal(r: OrderRow, now: number): string | null {
   return null;
 }
 
-/** How many orders' fixed parts the list keeps at most. */
+/** How many orders' fixed parts the list keeps at most, and how many characters of detail among them. */
 const FIXED_PARTS_KEPT = 10_000;
+const FIXED_CHARS_KEPT = 16 * 1024 * 1024;
+
+/** The most characters one order's detail record may take (the largest booking takes a few thousand). */
+export const MAX_DETAIL_CHARS = 32 * 1024;
 
 const inList = (statuses: readonly number[]) => statuses.join(', ');
 
@@ -190,6 +195,7 @@ export class OrderStore {
    * change. Bounded: it is emptied when it grows past FIXED_PARTS_KEPT.
    */
   private readonly fixedParts = new Map<number, FixedPart>();
+  private fixedChars = 0;
   private readonly countStmt;
   private readonly moveStmts: Record<OrderAction, ReturnType<DB['prepare']>>;
   private readonly paidStmt;
@@ -249,6 +255,8 @@ export class OrderStore {
   }
 
   insert(o: NewOrder): number {
+    const detail = JSON.stringify(o.detail);
+    if (detail.length > MAX_DETAIL_CHARS) throw badRequest('订单内容过长');
     if (o.status === OrderStatus.UNPAID) this.dueBy(o.createdAt + PAYMENT_WINDOW_MS);
     const info = this.insertStmt.run({
       userId: o.userId,
@@ -261,7 +269,7 @@ export class OrderStore {
       endTime: o.endTime ?? '',
       tips: o.tips ?? '',
       images: o.images ?? '',
-      detail: JSON.stringify(o.detail),
+      detail,
       refundDetail: o.refundDetail ?? '',
       phone: o.phone ?? '',
       contact: o.contact ?? '',
@@ -306,8 +314,14 @@ export class OrderStore {
     const states = this.pageStmts[tab].all(userId, size, offset);
     const missing = states.filter((s) => !this.fixedParts.has(s.id)).map((s) => s.id);
     if (missing.length) {
-      if (this.fixedParts.size + missing.length > FIXED_PARTS_KEPT) this.fixedParts.clear();
-      for (const r of this.byIdsStmt.all(JSON.stringify(missing))) this.fixedParts.set(r.id, fixedPart(r));
+      if (this.fixedParts.size + missing.length > FIXED_PARTS_KEPT || this.fixedChars > FIXED_CHARS_KEPT) {
+        this.fixedParts.clear();
+        this.fixedChars = 0;
+      }
+      for (const r of this.byIdsStmt.all(JSON.stringify(missing))) {
+        this.fixedParts.set(r.id, fixedPart(r));
+        this.fixedChars += r.detail.length;
+      }
     }
     return {
       data: states.map((s) => recordOf(s, this.fixedParts.get(s.id)!)),

@@ -38,6 +38,7 @@ export class TravellerStore {
   private readonly listStmt;
   private readonly oneStmt;
   private readonly insertStmt;
+  private readonly holderStmt;
   private readonly updateStmt;
   private readonly removeStmt;
 
@@ -45,6 +46,7 @@ export class TravellerStore {
     // the newest first: a traveller just added stands under the add link
     this.listStmt = db.prepare<[number], Row>(`SELECT ${columns} FROM travellers WHERE user_id = ? ORDER BY id DESC`);
     this.oneStmt = db.prepare<[number, number], Row>(`SELECT ${columns} FROM travellers WHERE user_id = ? AND id = ?`);
+    this.holderStmt = db.prepare<[number, string], { id: number }>('SELECT id FROM travellers WHERE user_id = ? AND upper(id_card) = upper(?) LIMIT 1');
     this.insertStmt = db.prepare(
       `INSERT INTO travellers (user_id, name, id_type, id_card, phone, email, ticket_type, created_at)
        VALUES (@userId, @name, @idType, @idCard, @phone, @email, @ticketType, @now)`,
@@ -63,6 +65,11 @@ export class TravellerStore {
   find(userId: number, id: number): TravellerRecord | undefined {
     const r = this.oneStmt.get(userId, id);
     return r && record(r);
+  }
+
+  /** The user's traveller with this document number (letters in any case), if any. */
+  holderOf(userId: number, idCard: string): number | undefined {
+    return this.holderStmt.get(userId, idCard)?.id;
   }
 
   add(userId: number, t: TravellerFields, now: number): number {

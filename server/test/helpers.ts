@@ -7,7 +7,8 @@ import { checkReplies } from '../http/replies';
 export const SMS_CODE = '2468';
 
 /**
- * Limits loose enough for tests that sign the same number in many times from one address;
+ * Limits loose enough for tests that sign the same number in many times from one address, and
+ * that add many records at once;
  * the tests of the limits themselves set their own.
  */
 export const TEST_LIMITS: Partial<Limits> = {
@@ -16,6 +17,7 @@ export const TEST_LIMITS: Partial<Limits> = {
   smsPerPhoneDay: 1000,
   smsPerIpHour: 100000,
   smsPerIpDay: 100000,
+  writesPerMinute: 100000,
 };
 
 const replyFaults = new WeakMap<FastifyInstance, string[]>();
