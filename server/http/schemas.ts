@@ -10,6 +10,9 @@ export const MAX_ID = 2147483647;
 /** Text of at most `maxLength` characters (at least `minLength`). */
 export const Text = (maxLength: number, minLength = 0) => Type.String({ maxLength, minLength });
 
+/** Text typed into a search box: no control characters (a NUL would match every record in SQL). */
+export const SearchText = (maxLength: number) => Type.String({ maxLength, pattern: '^[^\\u0000-\\u001f\\u007f]*$' });
+
 /** An integer within the bounds. */
 export const Int = (minimum: number, maximum: number) => Type.Integer({ minimum, maximum });
 

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { notFound, ok } from '../http/envelope';
-import { IdParams, PageFields, PageOfSchema, Reply, Text, paging } from '../http/schemas';
+import { IdParams, PageFields, PageOfSchema, paging, Reply, SearchText } from '../http/schemas';
 import { ArticleDetail, ArticleSummary } from '../store/articles';
 
 export default async function articleRoutes(base: FastifyInstance): Promise<void> {
@@ -12,7 +12,7 @@ export default async function articleRoutes(base: FastifyInstance): Promise<void
     '/article/search',
     {
       schema: {
-        querystring: Type.Object({ ...PageFields, keywords: Type.Optional(Text(50)) }),
+        querystring: Type.Object({ ...PageFields, keywords: Type.Optional(SearchText(50)) }),
         response: Reply(PageOfSchema(ArticleSummary)),
       },
     },

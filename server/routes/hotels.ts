@@ -5,7 +5,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { requireUser } from '../http/auth';
 import { badRequest, notFound, ok } from '../http/envelope';
-import { BlankOr, Id, Int, PageFields, PageOfSchema, Reply, Text, given, paging } from '../http/schemas';
+import { BlankOr, given, Id, Int, PageFields, PageOfSchema, paging, Reply, SearchText, Text } from '../http/schemas';
 import { HotelDetail, HotelListItem, HotelOrderRequest, NightPrice, hotelOrder, type HotelSort } from '../store/hotels';
 import { OrderStatus } from '../store/orderStates';
 import { parseDay, yuan } from '../store/util';
@@ -29,7 +29,7 @@ const dayText = Type.Optional(Text(10));
 const ListBody = Type.Object({
   ...PageFields,
   size: Type.Optional(Int(1, 100)),
-  keywords: Type.Optional(Text(100)),
+  keywords: Type.Optional(SearchText(100)),
   startTime: dayText,
   endTime: dayText,
   lowPrice: price,

@@ -240,4 +240,18 @@ describe('refunds', () => {
     expect(JSON.parse(refused.refundDetail)).toEqual({ confirmVo: { result: '订单已过使用日期，不支持退款' } });
     expect((await post('/order/refund', { id: granted, reasonType: '其他' })).message).toBe('订单已退款，请勿重复申请');
   });
+
+  it('takes as proof only pictures the user uploaded here', async () => {
+    const upload = (userId: number, byte: number) => {
+      const saved = app.store.uploads.save(userId, 'image/png', 'png', Buffer.from([0x89, 0x50, 0x4e, 0x47, byte]), now);
+      return '/file/upload/' + (saved as { name: string }).name;
+    };
+    const mine = upload(alice.id, 1);
+    const theirs = upload(bob.id, 2);
+    for (const images of ['javascript:alert(1)', 'https://elsewhere.example/a.png', theirs, `${mine},javascript:alert(1)`]) {
+      const refused = await post('/order/refund', { id: orderOf(S.PAID), reasonType: '其他', images });
+      expect([refused.code, refused.message]).toEqual([400, '凭证图片地址不正确，请重新上传']);
+    }
+    expect((await post('/order/refund', { id: orderOf(S.PAID), reasonType: '其他', images: mine })).code).toBe(666);
+  });
 });

@@ -6,6 +6,7 @@ import { badRequest, conflict, notFound, ok } from '../http/envelope';
 import { BlankOr, Id, Int, NoData, PageFields, PageOfSchema, Reply, Text, given, paging } from '../http/schemas';
 import { OrderRecord, orderRecord, paymentWindowStart, type ActionResult } from '../store/orders';
 import { refusal, type OrderAction } from '../store/orderStates';
+import { uploadNameOf } from './upload';
 
 /** The order list asks for this many a page. */
 const ORDER_PAGE_SIZE = 30;
@@ -91,6 +92,11 @@ export default async function orderRoutes(base: FastifyInstance): Promise<void> 
       const user = requireUser(request);
       const images = (request.body.images ?? '').split(',').map((s) => s.trim()).filter(Boolean);
       if (images.length > MAX_PROOFS) throw badRequest(`最多上传${MAX_PROOFS}张凭证`);
+      // only pictures the user uploaded here, as for the avatar: no foreign address, no script
+      for (const url of images) {
+        const name = uploadNameOf(app, url);
+        if (!name || !app.store.uploads.owns(user.id, name)) throw badRequest('凭证图片地址不正确，请重新上传');
+      }
       const refund = { reasonType: request.body.reasonType, reason: (request.body.reason ?? '').trim(), images: images.join(',') };
       settled(app.store.orders.requestRefund(user.id, request.body.id, refund, app.clock()), 'refund');
       return ok(null, '退款申请已提交');

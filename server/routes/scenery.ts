@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { notFound, ok } from '../http/envelope';
-import { Id, PageFields, PageOfSchema, Reply, Text, paging } from '../http/schemas';
+import { Id, PageFields, PageOfSchema, paging, Reply, SearchText } from '../http/schemas';
 import { HotArea, ScenicDetail, ScenicSummary } from '../store/scenery';
 
 /** The scenic-spot tab sends no page size; this many spots fill it. */
@@ -19,7 +19,7 @@ export default async function sceneryRoutes(base: FastifyInstance): Promise<void
     '/scenery/area/list',
     {
       schema: {
-        querystring: Type.Object({ ...PageFields, name: Type.Optional(Text(30)) }),
+        querystring: Type.Object({ ...PageFields, name: Type.Optional(SearchText(30)) }),
         response: Reply(PageOfSchema(ScenicSummary)),
       },
     },

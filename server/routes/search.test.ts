@@ -102,3 +102,12 @@ describe('grouped search', () => {
     expect(Object.keys((await search('', undefined, '4,4,9')).data)).toEqual(['4', '9']);
   });
 });
+
+describe('control characters in a search', () => {
+  it('refuses a NUL or another control character, saves nothing, and the lists refuse it as well', async () => {
+    const carol = (await signIn(app, '13800000003')).access_token;
+    for (const word of ['\u0000', '布达\u0000', '\u001b[2J']) expect((await search(word, carol)).code).toBe(400);
+    expect((await history(carol)).data).toEqual([]);
+    for (const url of ['/api/scenery/area/list?name=%00', '/api/article/search?keywords=%00']) expect((await call(app, { url })).code).toBe(400);
+  });
+});

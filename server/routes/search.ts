@@ -5,7 +5,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { optionalUser, requireUser } from '../http/auth';
 import { ok } from '../http/envelope';
-import { Int, NoData, Reply, Text } from '../http/schemas';
+import { Int, NoData, Reply, SearchText } from '../http/schemas';
 import type { Store } from '../store';
 import { HotWord } from '../store/catalog';
 import { REGION_CENTRE } from '../store/dining';
@@ -59,7 +59,7 @@ const searchers: { [K in ServiceKind]: Searcher<K> } = {
 };
 
 const SearchQuery = Type.Object({
-  keyword: Type.Optional(Text(50)),
+  keyword: Type.Optional(SearchText(50)),
   size: Type.Optional(Int(1, 50)),
   /** service kinds joined by "," */
   services: Type.Optional(Type.String({ maxLength: 40, pattern: '^[1-9](,[1-9])*$' })),

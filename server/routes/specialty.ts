@@ -4,14 +4,14 @@ import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 import { requireUser } from '../http/auth';
 import { notFound, ok } from '../http/envelope';
-import { BlankOr, Id, IdParams, Int, NearbyFields, PageFields, PageOfSchema, Reply, Text, given, paging } from '../http/schemas';
+import { BlankOr, given, Id, IdParams, Int, NearbyFields, PageFields, PageOfSchema, paging, Reply, SearchText } from '../http/schemas';
 import { OrderStatus } from '../store/orderStates';
 import { SpecialtyGood, SpecialtyGoodSummary, SpecialtyOrderRequest, SpecialtyStore, specialtyOrder } from '../store/specialty';
 
 /** Days after the purchase in which a refund may be asked for. */
 const REFUND_DAYS = 30;
 
-const GoodsQuery = Type.Object({ ...PageFields, specialtyStoreId: Id, name: Type.Optional(Text(50)) });
+const GoodsQuery = Type.Object({ ...PageFields, specialtyStoreId: Id, name: Type.Optional(SearchText(50)) });
 
 const StoreQuery = Type.Object({ ...PageFields, ...NearbyFields, order: Type.Optional(BlankOr(Int(0, 9))) });
 

@@ -95,7 +95,8 @@ describe('refund request as the refund page sends it', () => {
       userId, type: 10, status: S.PAID, title: '高原旅行意外险', totalCents: 3000, payCents: 3000,
       startTime: '2099/01/01', endTime: '2099/01/07', detail: { product: { cover: '/file/img/x.svg' } }, createdAt: Date.now(),
     });
-    const proofs = ['http://127.0.0.1/file/upload/a.png', 'http://127.0.0.1/file/upload/b.png'];
+    // two pictures the user uploaded
+    const proofs = [1, 2].map((b) => '/file/upload/' + (app.store.uploads.save(userId, 'image/png', 'png', Buffer.from([0x89, 0x50, b]), Date.now()) as { name: string }).name);
     const body = { id: String(order), reasonType: '质量问题', reason: '', images: proofs.join(',') };
     expect((await post('/order/refund', { ...body, images: [...proofs, proofs[0]].join(',') })).code).toBe(400);
     const reply = await post('/order/refund', body);
