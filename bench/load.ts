@@ -1,19 +1,20 @@
-// The stand-in under load: requests per second and p99 of the scenery list, the order list and
-// createOrder at 50 connections, each beside a bare route of the same Fastify server (same hooks,
+// The stand-in under load: requests per second and p99 of the scenery list, the heaviest public
+// list (hotels priced over a 30-night stay, 100 a page), the order list of an account with 500
+// orders and createOrder at 50 connections, each beside a bare route of the same Fastify server (same hooks,
 // same headers, same gzip) in the same run, printed as ratios. Bare route and route take turns for
 // several rounds and the medians are printed, so that a machine whose load changes during the run
 // (other work on it) moves both sides of a ratio alike.
 // The server runs in a child process on a database file, as `npm start` runs it; the load comes
 // from worker threads, so that neither steals the other's event loop.
 //   BENCH_LOAD_SECONDS (default 2) per measurement; BENCH_LOAD_ROUNDS (default 5); BENCH_CONNECTIONS (default 50); BENCH_GZIP=0 asks
-//   for plain replies; BENCH_ROUTES=scenery,order picks routes; BENCH_CPU_PROF=<dir> profiles the server.
+//   for plain replies; BENCH_ROUTES=scenery,hotel,order picks routes; BENCH_CPU_PROF=<dir> profiles the server.
 import { fork, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
-import { saleDaysQuery, ticketOrderBody } from '../server/test/helpers';
+import { saleDaysQuery, slashDay, ticketOrderBody } from '../server/test/helpers';
 
 const SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 2);
 const ROUNDS = Number(process.env.BENCH_LOAD_ROUNDS ?? 5);
@@ -170,6 +171,15 @@ async function signIn(port: number, phone: string): Promise<string> {
   return (await api<{ access_token: string }>(port, 'POST', '/user/login', { phone, captcha: SMS_CODE })).access_token;
 }
 
+/** Orders of the account whose order list is measured. */
+const ORDERS = 500;
+
+/** A hotel-list body with the longest stay a booking takes (30 nights), well inside the sale window. */
+function longStay(): Record<string, unknown> {
+  const day = (n: number) => slashDay(new Date(Date.now() + n * 864e5));
+  return { page: 1, size: 100, order: 1, keywords: '', startTime: day(20), endTime: day(50) };
+}
+
 /** The first day ahead on which ticket 1 is on sale. */
 async function saleDay(port: number): Promise<string> {
   const days = await api<{ saleDate: string }[]>(port, 'POST', '/ticket/price/range', saleDaysQuery());
@@ -181,13 +191,16 @@ async function main(): Promise<void> {
   try {
     const visit = await saleDay(port);
     const reader = await signIn(port, '13900000001');
-    for (let i = 0; i < 30; i++) await api(port, 'POST', '/order/ticket/create', ticketOrderBody(`布达拉宫成人票 ${i}`, visit), reader);
+    for (let i = 0; i < ORDERS; i++) await api(port, 'POST', '/order/ticket/create', ticketOrderBody(`布达拉宫成人票 ${i}`, visit), reader);
     const buyer = await signIn(port, '13900000002');
 
     const bare: Target = { name: 'bare route', method: 'GET', path: '/bench/bare' };
     const routes: Target[] = [
       { name: 'scenery list', method: 'GET', path: '/api/scenery/area/list?page=1&size=10' },
-      { name: 'order list', method: 'GET', path: '/api/order/list?page=1&size=10&status=0', token: reader },
+      // the longest stay a list takes, every hotel priced night by night, the largest page, sorted by price
+      { name: 'hotel list', method: 'POST', path: '/api/hotel/list', body: JSON.stringify(longStay()) },
+      // the order list's own page of an account with 500 orders
+      { name: 'order list', method: 'GET', path: '/api/order/list?page=1&size=30&status=0', token: reader },
       // every request another title: each is a new order, never the repeat of one already made
       { name: 'createOrder', method: 'POST', path: '/api/order/ticket/create', token: buyer, body: JSON.stringify(ticketOrderBody('布达拉宫成人票 #', visit)) },
     ];

@@ -1,4 +1,3 @@
-import type { Dayjs } from 'dayjs';
 import { parseRegionDay } from '../clock';
 
 // The price of a ticket or a hotel night on any day comes from a rule, not from a table written
@@ -8,39 +7,50 @@ import { parseRegionDay } from '../clock';
 const DAY_MS = 86_400_000;
 const EPOCH = Date.UTC(2000, 0, 1);
 
-/** Days from 2000-01-01 to a region day. */
-function dayNumber(d: Dayjs): number {
-  return Math.round((d.valueOf() - EPOCH) / DAY_MS);
+/** What the rules read of a day: its number from 2000-01-01, month (0-11), day of the month and of the week. */
+interface DayFacts {
+  n: number;
+  month: number;
+  date: number;
+  weekday: number;
 }
 
-function dayOf(date: string): Dayjs {
+// Parsing a day in the region's zone costs far more than the rules themselves, and a list prices the
+// same few days for every room: each day is parsed once (the cache is emptied when it grows large).
+const facts = new Map<string, DayFacts>();
+
+function dayOf(date: string): DayFacts {
+  let f = facts.get(date);
+  if (f) return f;
   const d = parseRegionDay(date);
   if (!d) throw new Error(`no day: ${date}`);
-  return d;
+  if (facts.size >= 5000) facts.clear();
+  f = { n: Math.round((d.valueOf() - EPOCH) / DAY_MS), month: d.month(), date: d.date(), weekday: d.day() };
+  facts.set(date, f);
+  return f;
 }
 
-function isHoliday(d: Dayjs): boolean {
-  const m = d.month() + 1;
-  const day = d.date();
-  return (m === 5 && day <= 5) || (m === 10 && day <= 7);
+function isHoliday(d: DayFacts): boolean {
+  const m = d.month + 1;
+  return (m === 5 && d.date <= 5) || (m === 10 && d.date <= 7);
 }
 
 /** A ticket is sold out on about one day in nine, on days of its own. */
 export function soldOut(ticketId: number, date: string): boolean {
-  return (dayNumber(dayOf(date)) + ticketId * 3) % 9 === 4;
+  return (dayOf(date).n + ticketId * 3) % 9 === 4;
 }
 
 /** Weekends cost a tenth more and the national holidays a fifth more, in whole yuan; a sold-out day has no stock. */
 export function ticketPriceOn(baseCents: number, date: string, ticketId = 0): { cents: number; stock: number } {
   const d = dayOf(date);
-  const factor = isHoliday(d) ? 1.2 : d.day() === 0 || d.day() === 6 ? 1.1 : 1;
+  const factor = isHoliday(d) ? 1.2 : d.weekday === 0 || d.weekday === 6 ? 1.1 : 1;
   const cents = factor === 1 ? baseCents : Math.round((baseCents * factor) / 100) * 100;
   return { cents, stock: ticketId && soldOut(ticketId, date) ? 0 : isHoliday(d) ? 80 : 300 };
 }
 
 /** A room is not on sale on about one night in thirteen, on nights of its own. */
 export function roomClosed(roomId: number, date: string): boolean {
-  return (dayNumber(dayOf(date)) + roomId * 7) % 13 === 5;
+  return (dayOf(date).n + roomId * 7) % 13 === 5;
 }
 
 /**
@@ -50,8 +60,8 @@ export function roomClosed(roomId: number, date: string): boolean {
 export function hotelNightCents(baseCents: number, date: string, roomId = 0): number | null {
   if (roomId && roomClosed(roomId, date)) return null;
   const d = dayOf(date);
-  const summer = d.month() === 6 || d.month() === 7;
-  const factor = isHoliday(d) || summer ? 1.25 : d.day() === 5 || d.day() === 6 ? 1.15 : 1;
+  const summer = d.month === 6 || d.month === 7;
+  const factor = isHoliday(d) || summer ? 1.25 : d.weekday === 5 || d.weekday === 6 ? 1.15 : 1;
   return factor === 1 ? baseCents : Math.round((baseCents * factor) / 100) * 100;
 }
 
