@@ -50,7 +50,7 @@ export default road('travellers')
   })
   .test('a refund request carries its uploaded proof and opens the order list', async (t) => {
     const { token } = await signInByApi(t, DEMO_PHONE);
-    const orders = await t.apiGet<{ data: Order[] }>('/order/list', { page: '1', size: '100' }, token);
+    const orders = await t.apiGet<{ data: Order[] }>('/order/list', { page: '1', size: '50' }, token);
     const paid = orders.data.data.find((o) => o.status === 2);
     check(paid, 'the demo account has no paid order');
 
