@@ -503,7 +503,7 @@ const cases: Record<string, InjectOptions[]> = {
     postJson('/api/hotel/detail', '{"id": 0}'),
     postJson('/api/hotel/detail', '{"id": 999999}'),
     postJson('/api/hotel/detail', '{"id": 1, "startTime": "tomorrow"}'),
-    postJson('/api/hotel/detail', '{"id": 1, "startTime": "2099/01/05", "endTime": "2099/01/01"}'),
+    postJson('/api/hotel/detail', '{"id": 1, "startTime": "2099/13/05", "endTime": "2099/01/01"}'),
     postJson('/api/hotel/detail', '{"id": 1, "startTime": ["2099/01/01", "2099/01/02"]}'),
   ],
   'POST /api/hotel/price/range': [

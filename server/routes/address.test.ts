@@ -85,3 +85,21 @@ describe('seeded demo account', () => {
     for (const a of data.data) expect(a.completeAddress).toBe(a.province + a.city + a.county);
   });
 });
+
+describe('limits of the address book', () => {
+  it('keeps at most the cap and refuses a burst beyond the write rate, updates included', async () => {
+    await app.close();
+    let now = Date.now();
+    app = await testApp({ clock: () => now, limits: { recordsPerUser: 3, writesPerMinute: 4 } });
+    token = (await signIn(app, '13812345678')).access_token;
+    const made = [];
+    for (let i = 0; i < 4; i++) made.push(await add({ ...body, name: `收货人${i}` }));
+    expect(made.slice(0, 3).map((r) => r.code)).toEqual([666, 666, 666]);
+    expect(made[3]).toMatchObject({ code: 400, message: '收货地址最多保存3条' });
+    const first = (await list()).data.data[0];
+    expect((await update({ ...first, name: '改名' })).code).toBe(666);
+    expect(await update({ ...first, name: '再改' })).toMatchObject({ code: 429, message: '操作过于频繁，请稍后再试' });
+    now += 60_000;
+    expect((await update({ ...first, name: '再改' })).code).toBe(666);
+  });
+});

@@ -151,3 +151,17 @@ describe('recommendations', () => {
     expect((await suggest(999999)).code).toBe(404);
   });
 });
+
+describe('limits of the trips', () => {
+  it('keeps at most the cap of trips a user asked for', async () => {
+    const a = await testApp({ clock: () => NOW, limits: { recordsPerUser: 2 } });
+    try {
+      const t = (await signIn(a, '13900139203')).access_token;
+      const ask = () => call<number>(a, { method: 'POST', url: '/api/trip/add', headers: { token: t }, payload: requirement() as object });
+      expect([(await ask()).code, (await ask()).code]).toEqual([666, 666]);
+      expect(await ask()).toMatchObject({ code: 400, message: '行程最多保存2条' });
+    } finally {
+      await a.close();
+    }
+  });
+});
