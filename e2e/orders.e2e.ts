@@ -3,7 +3,7 @@
 // returns to it; a cancelled payment that stays on the detail page. Roads that change orders
 // sign in with a new number and create their own ticket order through the operations.
 import type { Locator } from 'playwright-core';
-import { check, newPhone, road, signInByApi, type TestContext } from './harness';
+import { check, newPhone, road, signInByApi, until, type TestContext } from './harness';
 
 interface TicketRow { id: number; name: string }
 interface PriceDay { saleDate: string }
@@ -93,9 +93,23 @@ async function ordersShown(list: Locator, index: number): Promise<number> {
   return seen.size;
 }
 
+/** A finger drawn across the screen at height `y`, from `x0` to `x1`, as the browser's input pipeline gets it. */
+async function swipeAt(t: TestContext, x0: number, x1: number, y: number): Promise<void> {
+  const cdp = await t.page.context().newCDPSession(t.page);
+  try {
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    const steps = 10;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+    for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + ((x1 - x0) * i) / steps, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
 async function chooseTab(list: Locator, label: string): Promise<void> {
-  await list.locator('.van-tab').filter({ hasText: label }).click();
-  await list.locator('.van-tab--active').filter({ hasText: label }).waitFor();
+  await list.getByRole('tab', { name: label, exact: true }).click();
+  await list.getByRole('tab', { name: label, exact: true, selected: true }).waitFor();
 }
 
 /** The order's status as the backend holds it, asked with the token the app holds now (each launch renews it). */
@@ -163,6 +177,29 @@ export default road('orders')
     await chooseTab(fresh, '待出行');
     await pane(fresh, 2).locator('.order-item').filter({ hasText: order.title }).waitFor();
     check((await pane(fresh, 1).locator('.order-item').count()) === 0, 'nothing is left under 待付款');
+  })
+  .test('a swipe below a short or an empty tab turns the tabs', async (t) => {
+    // one unpaid order: 全部 and 待付款 hold one card each, the other tabs none
+    const order = await userWithUnpaidOrder(t);
+    const list = await openAt(t, LIST);
+    await pane(list, 0).locator('.order-item').filter({ hasText: order.title }).waitFor();
+    const low = 640;
+    // (once the loading overlay has gone)
+    await until(
+      () => t.page.evaluate((y) => !!document.elementFromPoint(187, y)?.closest('.order-list__swipe'), low),
+      'the swipe area should reach the bottom of the screen',
+    );
+    for (const [x0, x1, label, shown] of [
+      [320, 60, '待付款', 1],
+      [320, 60, '待出行', 2],
+      [320, 60, '待点评', 3],
+      [60, 320, '待出行', 2],
+    ] as const) {
+      await swipeAt(t, x0, x1, low);
+      await list.getByRole('tab', { name: label, exact: true, selected: true }).waitFor({ timeout: 5000 });
+      await until(async () => Math.abs(await pane(list, shown).evaluate((el) => el.getBoundingClientRect().left)) < 1, `the ${label} pane should slide in`, 5000);
+    }
+    await pane(list, 2).getByText('暂无数据').waitFor();
   })
   .test('a cancelled order shows the notice, which returns to the list after 5 seconds', async (t) => {
     const order = await userWithUnpaidOrder(t);

@@ -163,7 +163,7 @@ export default road('scroll')
     let list = await t.onPage(ORDERS);
     await list.locator('.order-item').nth(3).waitFor();
     const page = body(list);
-    const tabs = list.locator('.van-tabs__wrap');
+    const tabs = list.locator('.order-list__bar');
 
     for (const how of ['touch', 'wheel'] as const) {
       await scrollsOn(t.page, page, how, X, 400, 300, 'the order list');
@@ -171,7 +171,7 @@ export default road('scroll')
     }
     // a tab chosen while the bar is pinned starts at the top of its list
     for (const [label, pane] of [['待付款', 1], ['全部', 0]] as const) {
-      await tapAt(t.page, list.locator('.van-tab').filter({ hasText: label }));
+      await tapAt(t.page, list.getByRole('tab', { name: label, exact: true }));
       const shown = list.locator(`.order-list__pane[data-tab="${pane}"]`);
       await until(async () => Math.abs(await shown.evaluate((el) => el.getBoundingClientRect().left)) < 1, `the ${label} list should slide in`, 5000);
       await until(async () => (await scrollTopOf(page)) === 0, `the ${label} list should start at its top`, 5000);

@@ -123,8 +123,8 @@ async function toCashier(t: TestContext, ticket2: Locator, total: string): Promi
 }
 
 async function chooseTab(list: Locator, label: string): Promise<void> {
-  await list.locator('.van-tab').filter({ hasText: label }).click();
-  await list.locator('.van-tab--active').filter({ hasText: label }).waitFor();
+  await list.getByRole('tab', { name: label, exact: true }).click();
+  await list.getByRole('tab', { name: label, exact: true, selected: true }).waitFor();
 }
 
 /** The list's tab panes by index: 0 全部, 1 待付款, 2 待出行. */

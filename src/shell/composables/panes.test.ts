@@ -2,6 +2,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { defineComponent, h, nextTick, ref } from 'vue';
 import { mount } from '@vue/test-utils';
 import { usePanes } from './usePanes';
+import { swipeTarget } from './useSwipePanes';
 import { useFrameBatch } from './useFrameBatch';
 import { useWindowedList } from './useWindowedList';
 
@@ -29,6 +30,21 @@ describe('panes built only on their way into view', () => {
     expect([0, 1, 2, 3].filter(kept.isBuilt)).toEqual([0, 1, 2]);
     expect([0, 1, 2, 3].filter(kept.onItsWay)).toEqual([2]);
     expect([0, 1, 2, 3].filter(loose.isBuilt)).toEqual([2]);
+  });
+});
+
+describe('a swipe across panes', () => {
+  test.each([
+    // index, dx, ms → pane after the release (5 panes of 375 px)
+    [0, -200, 1000, 1],
+    [2, 200, 1000, 1],
+    [2, -150, 1000, 2],
+    [2, -150, 400, 3],
+    [0, 300, 100, 0],
+    [4, -300, 100, 4],
+    [3, 0, 10, 3],
+  ])('pane %i, a drag of %i px in %i ms', (index, dx, ms, after) => {
+    expect(swipeTarget(index, 5, dx, ms, 375)).toBe(after);
   });
 });
 

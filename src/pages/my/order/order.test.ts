@@ -47,12 +47,10 @@ function serve(all: OrderRecord[]) {
 
 const ids = (m: MountedPage, tab: number) =>
   m.wrapper.find(`[data-tab="${tab}"]`).findAll('.order-item').map((c) => Number(c.find('.order-item__title').text().slice(2)));
-const activeTab = (m: MountedPage) => m.wrapper.find('.van-tab--active').text();
+const activeTab = (m: MountedPage) => m.wrapper.find('[role="tab"][aria-selected="true"]').text();
 /** only the tab in view builds its cards: taps tab `t` first */
 async function idsIn(m: MountedPage, tab: number): Promise<number[]> {
-  await m.wrapper.findAll('.van-tab')[tab].trigger('click');
-  // the kit's panes slide over in the frames after the tap
-  for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(r));
+  await m.wrapper.findAll('[role="tab"]')[tab].trigger('click');
   await flushPromises();
   return ids(m, tab);
 }
@@ -151,12 +149,35 @@ describe('order list', () => {
     let answer!: (v: unknown) => void;
     api.getOrderList.mockImplementationOnce(() => new Promise((r) => (answer = r)));
     const m = await openList();
-    await m.wrapper.findAll('.van-tab')[2].trigger('click');
-    await m.wrapper.findAll('.van-tab')[4].trigger('click');
+    await m.wrapper.findAll('[role="tab"]')[2].trigger('click');
+    await m.wrapper.findAll('[role="tab"]')[4].trigger('click');
     answer({ code: 666, message: '', data: { data: [order(1, 6), order(2, 2)], total: 2 } });
     await flushPromises();
     expect(activeTab(m)).toBe('退款单');
     expect(ids(m, 4)).toEqual([1]);
+  });
+
+  it('a finger swipe across the panes turns the tabs, started anywhere below them; a drag down or by mouse does not', async () => {
+    serve([]);
+    const m = await openList();
+    const area = m.wrapper.find('.order-list__swipe').element as HTMLElement;
+    Object.defineProperty(area, 'clientWidth', { value: 375 });
+    const drag = (dx: number, dy: number, pointerType = 'touch') => {
+      const at = (type: string, x: number, y: number) =>
+        area.dispatchEvent(new PointerEvent(type, { pointerId: 1, pointerType, clientX: x, clientY: y, bubbles: true }));
+      at('pointerdown', 300, 600);
+      for (let i = 1; i <= 4; i++) at('pointermove', 300 + (dx * i) / 4, 600 + (dy * i) / 4);
+      at('pointerup', 300 + dx, 600 + dy);
+      return flushPromises();
+    };
+    await drag(-250, 10);
+    expect(activeTab(m)).toBe('待付款');
+    await drag(-20, -200);
+    await drag(-250, 0, 'mouse');
+    expect(activeTab(m)).toBe('待付款');
+    await drag(250, 0);
+    await drag(250, 0);
+    expect(activeTab(m)).toBe('全部');
   });
 
   it('an empty account shows "暂无数据" in every tab and the end mark under "全部"', async () => {
