@@ -5,6 +5,7 @@ import { Swipe, SwipeItem, Cell } from 'vant';
 import 'vant/es/swipe/style';
 import 'vant/es/swipe-item/style';
 import 'vant/es/cell/style';
+import 'vant/es/nav-bar/style';
 
 interface Envelope<T> {
   code: number;
