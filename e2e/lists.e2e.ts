@@ -138,10 +138,11 @@ lists
     // every answer waits until the page has been looked at
     let release!: () => void;
     let held = new Promise<void>((r) => (release = r));
+    let holds = (path: string) => !path.startsWith('/api/user/');
     await t.page.route(
-      (url) => url.pathname.startsWith('/api/') && !url.pathname.startsWith('/api/user/'),
+      (url) => url.pathname.startsWith('/api/'),
       async (route) => {
-        await held;
+        if (holds(new URL(route.request().url()).pathname)) await held;
         // the test may end while a request is held
         await route.fallback().catch(() => undefined);
       },
@@ -183,6 +184,11 @@ lists
       ...LISTS.map((l): [string, string] => [l.route, l.card]),
     ];
     for (const [target, ready] of pages) await watch(await openAt(t, target), target, ready);
+
+    // the flight list's fare calendar, opened once the flights are in and before their fares
+    holds = (path) => path === '/api/airplane/price/calendar';
+    const flights = await openAt(t, 'pages/home/ticket/ticketList/ticketList?' + new URLSearchParams({ starTime: dayOf(1, '-'), starAddress: '成都', endAddress: '拉萨', starYard: 'CTU', endYard: 'LXA' }).toString());
+    await watch(t.page.locator('body'), 'the fare calendar', '.fare-calendar__month-price', () => flights.locator('.ticket-list__calendar-button').click());
   })
   .test('a record without a picture keeps its blank picture box: search results, the home specialty pane, trip recommendations', async (t) => {
     const { token } = await signInByApi(t);
@@ -231,10 +237,15 @@ lists
     await noBrokenPicture(answer, 'the trip recommendations');
   });
 
+/** The region's day `plus` days from today, "YYYY/MM/DD" (or with another separator). */
+function dayOf(plus: number, sep = '/'): string {
+  const f = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit' });
+  return f.format(new Date(Date.now() + plus * 86_400_000)).replace(/-/g, sep);
+}
+
 /** A trip request of the signed-in user, three days from tomorrow (region days); gives its id. */
 async function addTrip(t: TestContext, token: string): Promise<number> {
-  const day = (plus: number) =>
-    new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date(Date.now() + plus * 86_400_000)).replace(/-/g, '/');
+  const day = (plus: number) => dayOf(plus);
   const added = await t.apiPost<number>(
     '/trip/add',
     {

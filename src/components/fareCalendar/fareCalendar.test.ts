@@ -18,6 +18,9 @@ describe('fare calendar', () => {
     expect(months).toHaveLength(12);
     expect(months[0]).toBe('5月¥780起');
     expect(months[1]).toBe('6月暂无票价');
+    // while the fares are on their way no month is called empty
+    const waiting = mount(FareCalendar, { props: { datePrice: [], priced: false } });
+    expect(waiting.text()).not.toContain('暂无票价');
   });
 
   it('shows "¥0" for the text "0" but nothing for the number 0 or an empty price, and "今天" for today', () => {
