@@ -1,3 +1,4 @@
+import type { Statement } from 'better-sqlite3';
 import type { DB } from './db';
 import { Type, type Static } from 'typebox';
 import { Id, Text } from '../http/schemas';
@@ -165,7 +166,15 @@ export class HotelStore {
   private readonly hotelStmt;
   private readonly roomsStmt;
   private readonly roomStmt;
-  private readonly basesStmt;
+  private readonly allBasesStmt;
+  /** the list's statements by their text: a few filter combinations, each prepared once */
+  private readonly statements = new Map<string, Statement<(string | number)[]>>();
+
+  private statement(sql: string): Statement<(string | number)[]> {
+    let stmt = this.statements.get(sql);
+    if (!stmt) this.statements.set(sql, (stmt = this.db.prepare<(string | number)[]>(sql)));
+    return stmt;
+  }
 
   constructor(private readonly db: DB) {
     this.hotelStmt = db.prepare<[number], HotelRow>('SELECT * FROM hotels WHERE id = ?');
@@ -173,7 +182,7 @@ export class HotelStore {
     this.roomStmt = db.prepare<[number], RoomRow & { hotel_name: string; cover: string }>(
       `SELECT r.*, h.name AS hotel_name, h.cover FROM hotel_rooms r JOIN hotels h ON h.id = r.hotel_id WHERE r.id = ?`,
     );
-    this.basesStmt = db.prepare<[number], { id: number; price_cents: number }>('SELECT id, price_cents FROM hotel_rooms WHERE hotel_id = ?');
+    this.allBasesStmt = db.prepare<[], { hotel_id: number; id: number; price_cents: number }>('SELECT hotel_id, id, price_cents FROM hotel_rooms');
   }
 
   /**
@@ -197,19 +206,24 @@ export class HotelStore {
       where.push('distance_m <= ?');
       params.push(filter.maxDistance);
     }
-    const rows = this.db
-      .prepare(
-        `SELECT id, cover, name, special, facilities, sort, distance_m FROM hotels h
-         WHERE EXISTS (SELECT 1 FROM hotel_rooms r WHERE r.hotel_id = h.id)${where.length ? ' AND ' + where.join(' AND ') : ''}
-         ORDER BY ${filter.order === 3 ? 'distance_m, id' : 'sort, id'}`,
-      )
-      .all(...params) as Array<{ id: number; cover: string; name: string; special: string; facilities: string }>;
+    const rows = this.statement(
+      `SELECT id, cover, name, special, facilities, sort, distance_m FROM hotels h
+       WHERE EXISTS (SELECT 1 FROM hotel_rooms r WHERE r.hotel_id = h.id)${where.length ? ' AND ' + where.join(' AND ') : ''}
+       ORDER BY ${filter.order === 3 ? 'distance_m, id' : 'sort, id'}`,
+    ).all(...params) as Array<{ id: number; cover: string; name: string; special: string; facilities: string }>;
+    // every room's list price at once, rather than one query a hotel
+    const rooms = new Map<number, { id: number; price_cents: number }[]>();
+    for (const room of this.allBasesStmt.all()) {
+      const of = rooms.get(room.hotel_id);
+      if (of) of.push(room);
+      else rooms.set(room.hotel_id, [room]);
+    }
     const nights = filter.stay && nightsOf(filter.stay);
     const { lowCents: low, highCents: high } = filter;
     // equal bounds mean "this price and above"
     const upTo = low !== undefined && low === high ? undefined : high;
     const priced = rows
-      .map((r) => ({ ...r, cents: this.lowestCents(r.id, nights) }))
+      .map((r) => ({ ...r, cents: this.lowestCents(rooms.get(r.id) ?? [], nights) }))
       .filter((r) => (low === undefined || r.cents >= low) && (upTo === undefined || r.cents <= upTo));
     if (filter.order === 1) priced.sort((a, b) => a.cents - b.cents);
     if (filter.order === 2) priced.sort((a, b) => b.cents - a.cents);
@@ -223,13 +237,18 @@ export class HotelStore {
 
   /** A room's lowest night in cents of `nights` ("YYYY-MM-DD"); undefined when none of them is on sale. */
   private lowestNight(room: { id: number; price_cents: number }, nights: string[]): number | undefined {
-    const cents = nights.map((d) => hotelNightCents(room.price_cents, d, room.id)).filter((c): c is number => c !== null);
-    return cents.length ? Math.min(...cents) : undefined;
+    // a plain loop: the list runs this for every room of every hotel and every night of the stay
+    let low: number | undefined;
+    for (const d of nights) {
+      const c = hotelNightCents(room.price_cents, d, room.id);
+      if (c !== null && (low === undefined || c < low)) low = c;
+    }
+    return low;
   }
 
   /** The hotel's lowest price in cents, as its detail page shows its rooms. */
-  private lowestCents(hotelId: number, nights: string[] | undefined): number {
-    return Math.min(...this.basesStmt.all(hotelId).map((room) => (nights && this.lowestNight(room, nights)) ?? room.price_cents));
+  private lowestCents(rooms: { id: number; price_cents: number }[], nights: string[] | undefined): number {
+    return Math.min(...rooms.map((room) => (nights && this.lowestNight(room, nights)) ?? room.price_cents));
   }
 
   /** The hotel with its rooms; with a stay ("YYYY-MM-DD", check-out excluded) each room's lowest night in it. */
