@@ -82,8 +82,9 @@ async function reserve(t: TestContext): Promise<{ reservation: Locator; booked: 
   check((await t.topRoute()) === 'pages/home/book-hotel/book-hotel', `browser back closed only the calendar (top page: ${await t.topRoute()})`);
   await search.locator('.book-hotel__stay').click();
   await calendar.waitFor();
-  const lunar = await calendar.locator('.van-calendar__bottom-info').allInnerTexts();
-  check(lunar.filter((s) => /^[初十廿三正二四五六七八九冬腊闰]/.test(s.trim())).length >= 20, `the days carry their lunar names (${lunar.length})`);
+  // the lunar names come with the lunar calendar, fetched while the page is idle
+  const lunarNames = async () => (await calendar.locator('.van-calendar__bottom-info').allInnerTexts()).filter((s) => /^[初十廿三正二四五六七八九冬腊闰]/.test(s.trim())).length;
+  await until(async () => (await lunarNames()) >= 20, 'the days carry their lunar names');
   await tapStayDay(page, first);
   await tapStayDay(page, last);
   await calendar.getByRole('button', { name: '确认' }).click();

@@ -7,10 +7,11 @@ import { whenIdle } from '@/platform/idle';
 type LunarLib = typeof import('lunar-typescript');
 type LunarMonth = ReturnType<ReturnType<LunarLib['LunarYear']['fromYear']>['getMonthsInYear']>[number];
 
-// The library is large and its first year takes a long moment to work out: it is fetched and
-// warmed while idle once this code has loaded (with a page that may open a lunar calendar), never
-// with the first screen nor on the tap that opens a calendar. Until then the names are empty;
-// reading `lib` makes a calendar that was drawn before draw its names once it is there.
+// The library is large (about 100 KB gzipped) and its first year takes a long moment to work
+// out. A page that may open a lunar calendar asks for it as it is set up, and it is fetched and
+// warmed while idle after that: not when the page's code is only loaded ahead (with the first
+// screen), nor on the tap that opens a calendar. Until then the names are empty; reading `lib`
+// makes a calendar that was drawn before draw its names once it is there.
 const lib = shallowRef<LunarLib | null>(null);
 let loading: Promise<LunarLib> | undefined;
 
@@ -26,12 +27,19 @@ export function loadLunar(): Promise<LunarLib> {
   return loading;
 }
 
-void whenIdle().then(() =>
-  loadLunar().then(
-    () => lunarText(new Date()),
-    () => undefined,
-  ),
-);
+let asked = false;
+
+/** For a calendar's setup: the names are fetched and the current month's worked out while idle. */
+export function prepareLunar(): void {
+  if (asked) return;
+  asked = true;
+  void whenIdle().then(() =>
+    loadLunar().then(
+      () => lunarText(new Date()),
+      () => (asked = false),
+    ),
+  );
+}
 
 const TENS = ['初', '十', '廿', '三'];
 const UNITS = ['', '一', '二', '三', '四', '五', '六', '七', '八', '九', '十'];
