@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { mountPage } from '@/test/mountPage';
 import { dialogLog } from '@/test/fakes';
 import Reserve from './reserve.vue';
+import { flightList, flightLists } from '../ticketList/roundTripSamples';
 
 vi.mock('@/platform/dialogs', async () => (await import('@/test/fakes')).fakeDialogs());
 
@@ -72,6 +73,20 @@ describe('cabin choice', () => {
     expect(url).toBe('/pages/home/ticket/order/order');
     expect(Object.keys(q)).toEqual(['starAddress', 'endAddress', 'data', 'nextList', 'nextLists', 'type', 'CabinCode']);
     expect(q).toMatchObject({ nextLists: {}, type: 1, CabinCode: 'Y', nextList: flight });
+  });
+
+  it('a round trip sends the day alone and shows both sample flights in their direction', async () => {
+    const [out] = flightList;
+    const back = flightLists[1];
+    const m = await mountPage(Reserve, {
+      route: 'pages/home/ticket/reserve/reserve',
+      query: { starAddress: '成都', endAddress: '拉萨', type: '2', nextList: JSON.stringify(out), nextLists: JSON.stringify(back),
+        data: JSON.stringify({ starTime: '2024/05/01', starTime1: '05-01', starDate: '周三', endTime: '2024/05/04', endTime1: '05-04', endDate: '周六' }) },
+    });
+    expect(api.getFreightSpace).toHaveBeenCalledWith({ DepartDate: '2024-05-01' });
+    const [outCard, backCard] = m.wrapper.findAll('.reserve__card').map((c) => c.text().replace(/\s+/g, ''));
+    expect(outCard).toBe('去程中国国航CA440105-01周三07:30双流T210:05贡嘎T3空客A330(大)');
+    expect(backCard).toBe('返程中国国航CA440205-04周六11:05贡嘎T313:20双流T2到达准点率87%|有小食|大机型');
   });
 
   it('goes back on no data, and keeps the skeleton after a refusal', async () => {
