@@ -184,14 +184,13 @@ describe('hotel detail and nights', () => {
     for (const n of reply.data) expect(n.price * 100).toBe(hotelNightCents(base, n.saleDate.replace(/\//g, '-'), 3));
   });
 
-  it('shows the hotel for a stay without a night (a one-day trip) or back to front, at the rooms\' own lowest prices', async () => {
+  it('shows the hotel for a stay without a night (a one-day trip) at the rooms\' own lowest prices; check-out before check-in is refused', async () => {
     const plain = (await detail(1)).data;
-    for (const [from, to] of [[today, today], [today.add(2, 'day'), today]]) {
-      const reply = await detail(1, slash(from), slash(to));
-      expect(reply.code).toBe(666);
-      expect(reply.data.hotel.name).toBe(plain.hotel.name);
-      expect(reply.data.rooms.map((r) => r.lowPrice)).toEqual(plain.rooms.map((r) => r.lowPrice));
-    }
+    const reply = await detail(1, slash(today), slash(today));
+    expect(reply.code).toBe(666);
+    expect(reply.data.hotel.name).toBe(plain.hotel.name);
+    expect(reply.data.rooms.map((r) => r.lowPrice)).toEqual(plain.rooms.map((r) => r.lowPrice));
+    expect(await detail(1, slash(today.add(2, 'day')), slash(today))).toMatchObject({ code: 400, message: '离店日期须晚于入住日期' });
   });
 
   it('answers an unknown hotel as missing', async () => {

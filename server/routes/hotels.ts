@@ -126,10 +126,10 @@ export default async function hotelRoutes(base: FastifyInstance): Promise<void> 
       const { id: hotelId, startTime, endTime } = request.body;
       const start = optionalDay(startTime, '入住日期');
       const end = optionalDay(endTime, '离店日期');
-      // the hotel shows for any dates (a one-day trip hands the same day twice): without a night to
-      // price, or with more nights than one request may price, each room shows its own lowest price
-      const nights = start && end ? end.diff(start, 'day') : 0;
-      const stay = start && end && nights >= 1 && nights <= MAX_RANGE_DAYS ? { from: start.format('YYYY-MM-DD'), to: end.format('YYYY-MM-DD') } : undefined;
+      // a one-day trip hands the same day twice: the hotel shows, each room at its own lowest price
+      const sameDay = start && end && end.isSame(start, 'day');
+      if (!sameDay) checkStay(start, end);
+      const stay = start && end && !sameDay ? { from: start.format('YYYY-MM-DD'), to: end.format('YYYY-MM-DD') } : undefined;
       const detail = app.store.hotels.detail(hotelId, stay);
       if (!detail) throw notFound('酒店');
       return ok(detail);
