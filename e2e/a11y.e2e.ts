@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Locator } from 'playwright-core';
 import { check, newPhone, road, signInByApi, SMS_CODE, until, type TestContext } from './harness';
+import { textZoomScript } from './largeText';
 import { DEMO_PHONE, link, queries, type Query } from './pages.e2e';
 
 // evaluated through the browser's debugging channel: the app's own CSP refuses an injected script tag
@@ -118,6 +119,45 @@ async function axeFindings(t: TestContext): Promise<Finding[]> {
   );
 }
 
+/**
+ * What is cut of each element: its text beyond its own box (taller or wider than it, an ellipsis),
+ * beyond a box that clips it, or below the screen. The elements are in view (scrolling them there
+ * would move boxes that clip, such as the app's own frame).
+ */
+async function cutParts(loc: Locator): Promise<string[]> {
+  return loc.evaluateAll((els) =>
+    els.flatMap((el) => {
+      const name = `"${(el.textContent ?? '').trim().slice(0, 12)}"`;
+      const out: string[] = [];
+      const style = getComputedStyle(el);
+      if (el.scrollHeight > el.clientHeight + 1 && style.display !== 'inline') out.push(`${name} is taller than its box`);
+      if (el.scrollWidth > el.clientWidth + 1 && style.display !== 'inline') out.push(`${name} is wider than its box`);
+      if (style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth) out.push(`${name} ends in an ellipsis`);
+      const r = el.getBoundingClientRect();
+      if (r.bottom > innerHeight + 1) out.push(`${name} runs below the screen`);
+      for (let a = el.parentElement; a; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+        const b = a.getBoundingClientRect();
+        if (r.top < b.top - 1 || r.bottom > b.bottom + 1 || r.left < b.left - 1 || r.right > b.right + 1) {
+          out.push(`${name} is cut by .${[...a.classList].join('.')}`);
+          break;
+        }
+      }
+      return out;
+    }),
+  );
+}
+
+/** How many lines the element's text takes. */
+async function lines(loc: Locator): Promise<number> {
+  return loc.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+  });
+}
+
 export default road('a11y')
   .test('on a fresh start the toasts draw the kit\'s 36 px icons, whatever was loaded before them', async (t) => {
     // the home tab alone, until the app has fetched the kit's dialogs while idle
@@ -177,4 +217,43 @@ export default road('a11y')
     await ticket.getByRole('textbox', { name: '证件类型' }).first().focus();
     await page.keyboard.press('Enter');
     await page.locator('.van-action-sheet').filter({ visible: true }).getByText('护照').waitFor();
+  })
+  .test('at 200 % text the tab bar, the banners, the tabs, the labels and the pay buttons show whole', async (t) => {
+    const given = await queries(t, (await signInByApi(t, DEMO_PHONE)).token);
+    await t.context.addInitScript(textZoomScript(2));
+    const { page } = t;
+    const found: string[] = [];
+    const note = (where: string, list: string[]) => found.push(...list.map((p) => `${where}: ${p}`));
+    const open = async (route: string) => {
+      await page.goto(`${t.baseURL}/${link(route, given[route])}`);
+      return t.onPage(route, 15_000);
+    };
+
+    const home = await open('pages/tab-bar/home');
+    await home.locator('.strategy-item').first().waitFor();
+    note('home tab', await cutParts(page.locator('.tabbar__item span')));
+    note('home tab', await cutParts(home.locator('.home-tabs__item')));
+
+    const my = await open('pages/tab-bar/my');
+    await my.getByText('全部订单').waitFor();
+    note('my tab', await cutParts(page.locator('.tabbar__item span')));
+    note('my tab', await cutParts(my.locator('.my__vip-text')));
+
+    const flight = await open('pages/home/ticket/order/order');
+    const bar = flight.locator('.flight-order__bar').first();
+    await bar.waitFor();
+    note('flight order', await cutParts(bar.getByRole('button', { name: '确认支付' }).locator('.van-button__text')));
+    note('flight order', await cutParts(bar.getByRole('button', { name: '确认支付' })));
+    const total = bar.locator('.flight-order__total');
+    if ((await lines(total)) > 1) found.push(`flight order: "${await total.innerText()}" takes ${await lines(total)} lines`);
+
+    const ticket = await open('pages/scenic-spot/ticket2/ticket2');
+    await ticket.getByText('手机号码').first().waitFor();
+    const phone = ticket.locator('.van-field').filter({ hasText: '手机号码' }).first();
+    note('ticket purchase', await cutParts(phone.locator('.van-field__label')));
+    // beside the label its placeholder would be cut after a few characters: the input has a row of its own
+    const [label, input] = await Promise.all([phone.locator('.van-field__label').boundingBox(), phone.locator('input').boundingBox()]);
+    if (label && input && input.y < label.y + label.height - 1) found.push('ticket purchase: the phone number\'s input stays beside its label');
+
+    check(found.length === 0, `cut at 200 % text:\n${found.join('\n')}`);
   });
