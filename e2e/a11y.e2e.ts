@@ -135,14 +135,22 @@ async function cutParts(loc: Locator): Promise<string[]> {
       if (style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth) out.push(`${name} ends in an ellipsis`);
       const r = el.getBoundingClientRect();
       if (r.bottom > innerHeight + 1) out.push(`${name} runs below the screen`);
-      for (let a = el.parentElement; a; a = a.parentElement) {
+      // a box that clips on an axis cuts what stands out of it there; up to the first box that
+      // scrolls on that axis, which only hides it (a day scrolled out of its strip is not cut)
+      const clips = (v: string) => v === 'hidden' || v === 'clip';
+      let checkX = true;
+      let checkY = true;
+      for (let a = el.parentElement; a && (checkX || checkY); a = a.parentElement) {
         const s = getComputedStyle(a);
-        if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
         const b = a.getBoundingClientRect();
-        if (r.top < b.top - 1 || r.bottom > b.bottom + 1 || r.left < b.left - 1 || r.right > b.right + 1) {
-          out.push(`${name} is cut by .${[...a.classList].join('.')}`);
+        const outX = checkX && clips(s.overflowX) && (r.left < b.left - 1 || r.right > b.right + 1);
+        const outY = checkY && clips(s.overflowY) && (r.top < b.top - 1 || r.bottom > b.bottom + 1);
+        if (outX || outY) {
+          out.push(`${name} is cut by ${a.id ? '#' + a.id : '.' + [...a.classList].join('.')}`);
           break;
         }
+        if (s.overflowX === 'auto' || s.overflowX === 'scroll') checkX = false;
+        if (s.overflowY === 'auto' || s.overflowY === 'scroll') checkY = false;
       }
       return out;
     }),
@@ -218,7 +226,7 @@ export default road('a11y')
     await page.keyboard.press('Enter');
     await page.locator('.van-action-sheet').filter({ visible: true }).getByText('护照').waitFor();
   })
-  .test('at 200 % text the tab bar, the banners, the tabs, the labels and the pay buttons show whole', async (t) => {
+  .test('at 200 % text the tab bar, the banners, the tabs, the labels, the fares and the pay buttons show whole', async (t) => {
     const given = await queries(t, (await signInByApi(t, DEMO_PHONE)).token);
     await t.context.addInitScript(textZoomScript(2));
     const { page } = t;
@@ -246,6 +254,11 @@ export default road('a11y')
     note('flight order', await cutParts(bar.getByRole('button', { name: '确认支付' })));
     const total = bar.locator('.flight-order__total');
     if ((await lines(total)) > 1) found.push(`flight order: "${await total.innerText()}" takes ${await lines(total)} lines`);
+
+    const flights = await open('pages/home/ticket/ticketList/ticketList');
+    await flights.locator('.ticket-list__fare').first().waitFor();
+    note('flight list', await cutParts(flights.locator('.ticket-list__fare').first()));
+    note('flight list', await cutParts(flights.locator('.ticket-list__day')));
 
     const ticket = await open('pages/scenic-spot/ticket2/ticket2');
     await ticket.getByText('手机号码').first().waitFor();
