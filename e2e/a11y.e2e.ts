@@ -226,7 +226,7 @@ export default road('a11y')
     await page.keyboard.press('Enter');
     await page.locator('.van-action-sheet').filter({ visible: true }).getByText('护照').waitFor();
   })
-  .test('at 200 % text the tab bar, the banners, the tabs, the labels, the fares and the pay buttons show whole', async (t) => {
+  .test('at 200 % text the tab bar, the banners, the tabs, the labels, the fares, the pay buttons and the order list\'s tabs show whole', async (t) => {
     const given = await queries(t, (await signInByApi(t, DEMO_PHONE)).token);
     await t.context.addInitScript(textZoomScript(2));
     const { page } = t;
@@ -267,6 +267,21 @@ export default road('a11y')
     // beside the label its placeholder would be cut after a few characters: the input has a row of its own
     const [label, input] = await Promise.all([phone.locator('.van-field__label').boundingBox(), phone.locator('input').boundingBox()]);
     if (label && input && input.y < label.y + label.height - 1) found.push('ticket purchase: the phone number\'s input stays beside its label');
+
+    // the order list's five tabs outgrow the screen: each keeps its whole label, and choosing one
+    // scrolls the bar to it (chosen by script, not by a click that would scroll it there first)
+    const orders = await open('pages/my/order/order');
+    for (const tab of await orders.getByRole('tab').all()) {
+      await tab.evaluate((el: HTMLElement) => el.click());
+      const inBar = () =>
+        tab.evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          const bar = el.closest('[role="tablist"]')!.parentElement!.getBoundingClientRect();
+          return r.left >= bar.left - 1 && r.right <= bar.right + 1;
+        });
+      await until(inBar, 'the chosen tab comes into view', 3000).catch(async () => found.push(`order list: "${await tab.innerText()}" stays out of view once chosen`));
+      note('order list', [...(await cutParts(tab)), ...(await cutParts(tab.locator('*')))]);
+    }
 
     check(found.length === 0, `cut at 200 % text:\n${found.join('\n')}`);
   });
