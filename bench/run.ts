@@ -32,6 +32,8 @@ const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6e6 
 /** after the data is painted, how long blocking time is still counted */
 const TBT_TAIL_MS = 3000;
 const ORDERS = 500;
+/** a tap's p75 at most this many times the bare page's own tap, measured beside it */
+const TAP_RATIO = 1.5;
 
 // YARLO_DIST measures another build of the app (one that no parallel build overwrites)
 const distDir = process.env.YARLO_DIST ?? join(root, 'dist');
@@ -71,8 +73,17 @@ function probe(opts: ProbeOptions): void {
   } catch {
     /* no long task timing */
   }
-  /** called in a frame's animation step: the time right after that frame has been painted */
+  /**
+   * Called in a frame's animation step: the time right after that frame has been painted. A task
+   * posted there runs once the frame's paint is done; at the highest priority it runs before the
+   * timers that the page itself set for after the paint, whose work would otherwise be counted.
+   */
+  const scheduler = (window as unknown as { scheduler?: { postTask(cb: () => void, o: { priority: string }): Promise<void> } }).scheduler;
   const markAfterThisPaint = (mark: string) => {
+    if (scheduler) {
+      void scheduler.postTask(() => (w[mark] = performance.now()), { priority: 'user-blocking' });
+      return;
+    }
     const ch = new MessageChannel();
     ch.port1.onmessage = () => (w[mark] = performance.now());
     ch.port2.postMessage(0);
@@ -516,23 +527,30 @@ async function main(): Promise<void> {
     }
 
     if (ONLY.includes('taps')) {
-      console.log(`\n-- tap → first paint of the new page or popup (${CPU}x CPU, p75 of ${RUNS})`);
-      const baseTaps: TapResult[] = [];
+      console.log(`\n-- tap → first paint of the new page or popup (${CPU}x CPU, p75 and median of ${RUNS}; each run right after a run of the bare page's tap)`);
       const taps = APP_TAPS.filter((t) => t.name.includes(TAP_FILTER));
-      const appTaps = new Map<string, TapResult[]>(taps.map((t) => [t.name, []]));
+      // each app run is paired with the bare page's run just before it, so that a tap is compared
+      // with the bare page at the same moment of a machine whose speed drifts
+      const runs = new Map<string, Array<{ app: TapResult; bare: TapResult }>>(taps.map((t) => [t.name, []]));
       for (let i = 0; i < RUNS; i++) {
-        baseTaps.push(await tapOnce(browser, `${base}/baseline/`, BASE_TAP, expected));
-        for (const t of taps) appTaps.get(t.name)!.push(await tapOnce(browser, `${base}/`, t, expected, t.signedIn ? token : undefined));
+        for (const t of taps) {
+          const bare = await tapOnce(browser, `${base}/baseline/`, BASE_TAP, expected);
+          const app = await tapOnce(browser, `${base}/`, t, expected, t.signedIn ? token : undefined);
+          runs.get(t.name)!.push({ app, bare });
+        }
       }
-      const baseP75 = quantile(baseTaps.map((r) => r.ms), 0.75);
-      const all: number[] = [];
-      for (const [name, rs] of appTaps) {
-        const p75 = quantile(rs.map((r) => r.ms), 0.75);
-        all.push(...rs.map((r) => r.ms));
-        line(name, ms(p75), ms(baseP75), p75 / baseP75, `[≤ 100 ms: ${verdict(p75 <= 100)}; longest task on the way ${ms(Math.max(...rs.map((r) => r.longest)))}]`);
-        if (VERBOSE) console.log('   runs:', rs.map((r) => ms(r.ms)).join(' '));
+      const both = (xs: number[]) => `p75 ${ms(quantile(xs, 0.75))}, median ${ms(median(xs))}`;
+      const all = { app: [] as number[], bare: [] as number[] };
+      for (const [name, rs] of runs) {
+        const app = rs.map((r) => r.app.ms);
+        const bare = rs.map((r) => r.bare.ms);
+        all.app.push(...app);
+        all.bare.push(...bare);
+        const ratio = quantile(app, 0.75) / quantile(bare, 0.75);
+        line(name, both(app), both(bare), ratio, `[≤ ${TAP_RATIO}x the bare page: ${verdict(ratio <= TAP_RATIO)}; longest task on the way ${ms(Math.max(...rs.map((r) => r.app.longest)))}]`);
+        if (VERBOSE) console.log('   runs:', rs.map((r) => `${ms(r.app.ms)} (${ms(r.bare.ms)})`).join(' '));
       }
-      line('every tap above', ms(quantile(all, 0.75)), ms(baseP75), quantile(all, 0.75) / baseP75);
+      line('every tap above', both(all.app), both(all.bare), quantile(all.app, 0.75) / quantile(all.bare, 0.75));
     }
 
     if (ONLY.includes('list')) {
