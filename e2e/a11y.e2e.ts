@@ -84,6 +84,7 @@ function stops(q: Record<string, Query>): Stop[] {
     { route: 'pages/scenic-spot/details/details', shows: '门票' },
     { route: 'pages/scenic-spot/ticket2/ticket2', shows: '手机号码' },
     { route: 'pages/my/address/addSite', shows: '提交' },
+    { route: 'pages/my/address/amendSite', state: 'asked to delete', shows: '删除收货地址', then: tap('删除收货地址', '确定要删除改地址吗？') },
     { route: 'pages/my/adminPassenger/add', shows: '证件类型' },
     { route: 'pages/home/insurance/particulars', shows: '证件类型' },
   ].map((s) => ({ ...s, query: q[s.route] }) as Stop & { query?: Query });
@@ -201,6 +202,11 @@ export default road('a11y')
       // the replies in, the overlay gone
       await t.page.locator('.van-toast--loading').filter({ visible: true }).waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
       await t.page.waitForTimeout(300);
+      // an open dialog is named by its title or its text
+      for (const d of await t.page.getByRole('dialog').filter({ visible: true }).all()) {
+        const named = await d.evaluate((el) => el.getAttribute('aria-label') || (el.getAttribute('aria-labelledby') ?? '').split(' ').some((id) => document.getElementById(id)));
+        if (!named) found.push(`${stop.route}${stop.state ? ` (${stop.state})` : ''}: a dialog without a name`);
+      }
       for (const v of await axeFindings(t)) found.push(`${stop.route}${stop.state ? ` (${stop.state})` : ''}: ${v.id} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
     }
     check(found.length === 0, `accessibility findings:\n${found.join('\n')}`);

@@ -204,6 +204,9 @@ export async function modal(opts: ModalOptions): Promise<ModalResult> {
     message: opts.content,
     confirmButtonText: opts.confirmText ?? '确定',
     confirmButtonColor: '#3EB1FA',
+    // the kit points the dialog's label at an element id made of its title's text, which no
+    // element has: the dialog is named by the text itself
+    ...({ 'aria-labelledby': undefined, 'aria-label': opts.title || opts.content } as Record<string, string | undefined>),
   };
   let k: Kit;
   try {
