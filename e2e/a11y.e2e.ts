@@ -179,6 +179,8 @@ export default road('a11y')
     await phonePage.getByText('获取短信验证码').click();
     const codePage = await t.onPage('pages/login/code');
     await codePage.getByText('验证码已发送至').waitFor();
+    // a code typed before the stand-in has made one is answered "请先获取验证码"
+    await t.toast('验证码发送成功');
     const cells = codePage.locator('input');
     await cells.pressSequentially('0000', { delay: 30 });
     check((await toastIconSize(t, '验证码错误')) === '36px', 'the error toast draws its 36 px icon');

@@ -253,11 +253,17 @@ export default road('flights')
     await fares.locator(`[data-date="${farText}"]`).click();
     await fares.waitFor({ state: 'hidden' });
     await list.locator('.ticket-list__day--active').filter({ hasText: farText.slice(5) }).waitFor();
-    const days = (await strip.allInnerTexts()).map((s) => squash(s).slice(0, 5));
-    const gaps = days.filter((text, i) => {
-      const want = new Date(y, m - 1, d + i);
-      return text !== `${String(want.getMonth() + 1).padStart(2, '0')}-${String(want.getDate()).padStart(2, '0')}`;
+    // the stretches between come in their own replies, in any order
+    const runsOn = async () => {
+      const days = (await strip.allInnerTexts()).map((s) => squash(s).slice(0, 5));
+      const gaps = days.filter((text, i) => {
+        const want = new Date(y, m - 1, d + i);
+        return text !== `${String(want.getMonth() + 1).padStart(2, '0')}-${String(want.getDate()).padStart(2, '0')}`;
+      });
+      return { days, whole: days.length > shown && gaps.length === 0 };
+    };
+    await until(async () => (await runsOn()).whole, `the strip runs day by day from today past ${farText}`).catch(async (e: Error) => {
+      throw new Error(`${e.message}: ${(await runsOn()).days.join(' ')}`);
     });
-    check(days.length > shown && gaps.length === 0, `the strip runs day by day from today past ${farText}: ${days.join(' ')}`);
   });
 
