@@ -484,7 +484,7 @@ async function main(): Promise<void> {
     const token = longAccount(app, ORDERS);
 
     browser = await launchBrowser();
-    console.log(`bench: Chromium ${browser.version()}, ${RUNS} alternating runs, medians (taps p75), ${CPU}x CPU slowdown`);
+    console.log(`bench: Chromium ${browser.version()}, ${RUNS} alternating runs, medians (taps: p75 and median), ${CPU}x CPU slowdown`);
 
     const appRoot = pageOf(HOME);
     const baseRoot = pageOf('baseline/home');
