@@ -7,6 +7,12 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
+/** The region's zone, the browser's: the roads' own dates ("today", a stay from tomorrow) are its days. */
+export const REGION_ZONE = 'Asia/Shanghai';
+// set before any date is made, so that a road's `new Date()` reads the region's day, not the
+// machine's (late in a UTC evening they differ)
+process.env.TZ = REGION_ZONE;
+
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const outDir = join(root, 'e2e', 'out');
 
@@ -184,7 +190,7 @@ export function parseRange(text: string): [number, number] {
 
 /** A fresh phone-sized browser context (on the slow network when that is on). */
 export async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'zh-CN', timezoneId: REGION_ZONE });
   const range = slowNetwork;
   if (range) {
     const [lo, hi] = range;

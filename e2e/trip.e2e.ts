@@ -2,7 +2,7 @@
 // the range chosen by taps; the form with budget, the hot spot and the services, the contact
 // checked as each entry is left; the requirement the stand-in keeps; the recommendations of all
 // nine kinds in their sections, a restaurant, a hotel and a scenic spot each opening its page.
-import type { Response } from 'playwright-core';
+import type { Locator, Response } from 'playwright-core';
 import { SMS_CODE, check, signInByApi, tapStayDay, until, type Envelope, type TestContext } from './harness';
 import { road } from './harness';
 
@@ -35,19 +35,22 @@ interface Requirement {
   phone: string;
 }
 
-async function located(t: TestContext): Promise<void> {
+const NO_NIGHT_PRICE = '入离时间中存在某天未设置价格，请重新选择入住时间';
+
+/** Signed in and located in 成都, the trip tab once it shows the position's city. */
+async function openTripInChengdu(t: TestContext): Promise<Locator> {
   await t.context.grantPermissions(['geolocation'], { origin: t.baseURL });
   await t.context.setGeolocation(CHENGDU);
+  await signInByApi(t);
+  await t.start(TRIP);
+  const trip = await t.onPage(TRIP);
+  await trip.locator('.trip__city').filter({ hasText: '成都市' }).waitFor({ timeout: 15_000 });
+  return trip;
 }
 
 export default road('trip').test('a trip from 成都 is requested by taps, kept for its user and answered with recommendations', async (t) => {
   const { page } = t;
-  await located(t);
-  await signInByApi(t);
-  await t.start(TRIP);
-  const trip = await t.onPage(TRIP);
-
-  await trip.locator('.trip__city').filter({ hasText: '成都市' }).waitFor({ timeout: 15_000 });
+  const trip = await openTripInChengdu(t);
   // the destination is the first city of the stand-in's list, shown once that list arrives
   const site = trip.locator('.trip__site .van-cell__value');
   const destination = await until(async () => (await site.innerText()).trim(), 'a destination is shown');
@@ -155,11 +158,7 @@ export default road('trip').test('a trip from 成都 is requested by taps, kept 
 })
   .test('a one-day trip\'s recommended hotel shows, and books once the calendar sets a night', async (t) => {
   const { page } = t;
-  await located(t);
-  await signInByApi(t);
-  await t.start(TRIP);
-  const trip = await t.onPage(TRIP);
-  await trip.locator('.trip__city').filter({ hasText: '成都市' }).waitFor({ timeout: 15_000 });
+  const trip = await openTripInChengdu(t);
   await until(async () => (await trip.locator('.trip__site .van-cell__value').innerText()).trim() !== '', 'a destination is shown');
 
   // today as first and last day
@@ -202,10 +201,8 @@ export default road('trip').test('a trip from 成都 is requested by taps, kept 
   const detail = await t.onPage(HOTEL_DETAILS);
   await detail.locator('.particulars__name').filter({ hasText: name }).waitFor({ timeout: 15_000 });
   check((await detail.locator('.particulars__dates').innerText()).replace(/\s+/g, '').endsWith('共0晚'), 'a stay of no night');
-  const book = detail.locator('.particulars__book').first();
-  const roomName = (await detail.locator('.particulars__room-name').first().innerText()).trim();
-  await book.click();
-  await t.toast('入离时间中存在某天未设置价格，请重新选择入住时间');
+  await detail.locator('.particulars__book').first().click();
+  await t.toast(NO_NIGHT_PRICE);
   check((await t.topRoute()) === HOTEL_DETAILS, 'no reservation without a night');
 
   // one night from the calendar, and the room books
@@ -217,7 +214,18 @@ export default road('trip').test('a trip from 成都 is requested by taps, kept 
   await tapStayDay(page, new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1));
   await stay.getByRole('button', { name: '确认' }).click();
   await detail.locator('.particulars__dates').filter({ hasText: '共1晚' }).waitFor();
-  await book.click();
+  // the first room on sale tonight books (now and then a room is off sale on a night of its own)
+  const rooms = detail.locator('.particulars__room');
+  let roomName = '';
+  for (let i = 0, n = await rooms.count(); i < n && !roomName; i++) {
+    const room = rooms.nth(i);
+    const priced = page.waitForResponse((r) => r.url().includes('/hotel/price/range'));
+    await room.locator('.particulars__book').click();
+    const reply = (await (await priced).json()) as Envelope<unknown[] | null>;
+    if (Array.isArray(reply.data) && reply.data.length) roomName = (await room.locator('.particulars__room-name').innerText()).trim();
+    else await t.toast(NO_NIGHT_PRICE);
+  }
+  check(roomName !== '', 'a room of the hotel is on sale tonight');
   const reservation = await t.onPage('pages/home/book-hotel/reservation/reservation', 15_000);
   await reservation.locator('.reservation__room-name').filter({ hasText: roomName }).waitFor();
   check((await reservation.locator('.reservation__stay').innerText()).trim().endsWith('住1晚'), 'a stay of one night');
